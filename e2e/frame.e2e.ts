@@ -1,0 +1,152 @@
+// Start-up and the frame pages: the first-run guide, later starts, no network, a sign-in used
+// elsewhere, and the version check's upgrade page.
+import { expect, test } from '@playwright/test'
+import { keepLocal, readStorage, shot, splashClosed, standin, startApp, swipeLeft, topPage } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await standin(request).reset()
+})
+
+test('first start shows the guide; the dots follow the swipe; the button opens sign-in', async ({ page }) => {
+  const local = keepLocal(page)
+  await startApp(page)
+  const start = topPage(page, '/pages/start/index')
+  await expect(start.getByText('全新首页')).toBeVisible()
+  await expect(start.getByText('更多精彩')).toBeVisible()
+  await expect(start.getByText('涵盖2000+大学数据')).toBeVisible()
+  const dots = start.locator('.guide__dot')
+  await expect(dots).toHaveCount(3)
+  await expect(dots.nth(0)).toHaveClass(/guide__dot--on/)
+  await expect(start.locator('.guide__picture').first()).toHaveJSProperty('complete', true)
+  await shot(page, 'start-guide-1')
+
+  // swipe to the second and third slides
+  for (const [i, line] of [
+    [1, '高考资讯实时更新'],
+    [2, '历年高考数据一应俱全'],
+  ] as const) {
+    await swipeLeft(page, start.locator('.guide__swipe'))
+    await expect(dots.nth(i)).toHaveClass(/guide__dot--on/)
+    await expect(start.getByText(line)).toBeInViewport()
+  }
+  await shot(page, 'start-guide-3')
+  await expect(start.getByRole('button', { name: '立即体验' })).toBeVisible()
+
+  await start.getByRole('button', { name: '立即体验' }).click()
+  expect(await readStorage(page, 'launchFlag')).toBe('ok')
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  expect(await readStorage(page, 'currentTab')).toBe(0)
+  local()
+})
+
+test('a later start goes straight to the home tab', async ({ page, request }) => {
+  const user = await standin(request).seedUser()
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home$/)
+  const tabs = page.locator('.kit-tabbar__item')
+  await expect(tabs).toHaveText(['系统首页', '生涯测评', '我的志愿表', '用户中心'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page')
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(89, 160, 244)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await expect(page.locator('.kit-tabbar')).toHaveCSS('background-color', 'rgb(252, 252, 252)')
+  await shot(page, 'home-tab')
+})
+
+test('an offline start shows the no-network page; going online switches to the home tab', async ({
+  page,
+  context,
+  request,
+}) => {
+  const user = await standin(request).seedUser()
+  // the phone reports no network at launch
+  await page.addInitScript(() => {
+    const w = window as unknown as { __forcedOffline?: boolean }
+    w.__forcedOffline = true
+    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get() {
+        return w.__forcedOffline ? false : real.get!.call(this)
+      },
+    })
+  })
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const offline = topPage(page, '/pages/common/nonetwork')
+  await expect(offline).toBeVisible()
+  await expect(offline.getByText('网络正常')).toBeVisible()
+  await expect(offline.getByRole('alert')).toBeVisible()
+  await shot(page, 'nonetwork')
+
+  await context.setOffline(true)
+  await page.evaluate(() => ((window as unknown as { __forcedOffline?: boolean }).__forcedOffline = false))
+  await context.setOffline(false)
+  await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
+})
+
+test('a reply saying the account signed in elsewhere restarts on the notice page; confirm leads to sign-in', async ({
+  page,
+  request,
+}) => {
+  const s = standin(request)
+  const user = await s.seedUser()
+  await s.fault('/app/checkVersion', { kind: 'code', code: 100003, msg: '账号已在其他设备登录' })
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const notice = topPage(page, '/pages/common/noAuth')
+  await expect(notice).toBeVisible()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('你的账号在其他地方登录,请确认账号安全.')
+  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
+  expect(await readStorage(page, 'token')).toBe('')
+  await shot(page, 'noauth')
+
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  expect(await readStorage(page, 'token')).toBe('')
+})
+
+test('a version answer naming a full installer opens the upgrade page', async ({ page, request }) => {
+  const user = await standin(request).seedUser()
+  await standin(request).version('installer')
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const upgrade = topPage(page, '/components/upgrade/index')
+  await expect(upgrade).toBeVisible()
+  await expect(upgrade.getByText('发现新版本')).toBeVisible()
+  await expect(upgrade.locator('.upgrade__version')).toHaveText(/^V\d+\.\d+\.\d+$/)
+  await expect(upgrade.locator('.upgrade__desc li').first()).toBeVisible()
+  await shot(page, 'upgrade')
+
+  // the installer address is opened outside the app
+  const installer = page.context().waitForEvent('request', (r) => /\/files\/upgrade\/.+\.apk$/.test(r.url()))
+  await upgrade.getByRole('button', { name: '立即升级' }).click()
+  await installer
+
+  await upgrade.getByRole('button', { name: '以后再说' }).click()
+  await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
+})
+
+test('a silent resource package is fetched with nothing shown', async ({ page, request }) => {
+  const user = await standin(request).seedUser()
+  await standin(request).version('wgt-silent')
+  const fetched = page.waitForRequest(/\/files\/upgrade\/.+\.wgt$/)
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  await fetched
+  await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
+  await expect(page.locator('[data-page="/components/upgrade/index"]')).toHaveCount(0)
+})
+
+test('the welcome page leads to sign-in both ways', async ({ page }) => {
+  await startApp(page, { launchFlag: 'ok' }, '/#/pages/login/login')
+  const welcome = topPage(page, '/pages/login/login')
+  await expect(welcome.getByText('Welcome')).toBeVisible()
+  await expect(welcome.getByText('您 的 志 愿 填 报 专 家')).toBeVisible()
+  await shot(page, 'welcome')
+  await welcome.getByRole('button', { name: '登录/注册' }).click()
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page, '/pages/login/login')).toBeVisible()
+  await welcome.getByRole('button', { name: '跳过' }).click()
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  await splashClosed(page)
+})

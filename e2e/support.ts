@@ -1,0 +1,107 @@
+// Shared steps of the browser tests: the stand-in's test routes, a started app, screenshots.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+export type Fault =
+  | { kind: 'status-false'; msg?: string }
+  | { kind: 'code'; code: number; msg?: string }
+  | { kind: 'http500' }
+  | { kind: 'broken' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hang' }
+
+export function standin(request: APIRequestContext) {
+  return {
+    async reset() {
+      expect((await request.post('/__standin/reset')).ok()).toBe(true)
+    },
+    async seedUser(
+      user: Record<string, string> = {},
+    ): Promise<{ userId: string; token: string; stored: string }> {
+      const res = await request.post('/__standin/seed-user', { data: user })
+      expect(res.ok()).toBe(true)
+      return res.json()
+    },
+    async fault(path: string, fault: Fault & { times?: number }) {
+      expect((await request.post('/__standin/fault', { data: { path, ...fault } })).ok()).toBe(true)
+    },
+    async version(scenario: 'latest' | 'none' | 'wgt-silent' | 'wgt' | 'installer') {
+      expect((await request.post('/__standin/version', { data: { scenario } })).ok()).toBe(true)
+    },
+    async calls(
+      path: string,
+    ): Promise<Array<{ path: string; args: Record<string, unknown>; signed: boolean }>> {
+      const res = await request.get(`/__standin/calls?path=${encodeURIComponent(path)}`)
+      return res.json()
+    },
+  }
+}
+
+/** storage as the app keeps it: each value inside a JSON envelope */
+export function stored(value: unknown): string {
+  return JSON.stringify({ kv: value })
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw == null ? '' : (JSON.parse(raw) as { kv: unknown }).kv
+  }, key)
+}
+
+/** opens the app fresh with the given storage already written, and waits for the splash to close */
+export async function startApp(page: Page, storage: Record<string, unknown> = {}, path = '/') {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ kv: v }))
+  }, storage)
+  await page.goto(path)
+  await splashClosed(page)
+}
+
+export async function splashClosed(page: Page) {
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 6000 })
+}
+
+/** the page on top of the stack */
+export function topPage(page: Page, path: string) {
+  return page.locator(`section.kit-page:not(.kit-page--hidden)[data-page="${path}"]`)
+}
+
+export async function shot(page: Page, name: string) {
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+}
+
+/** fails the test when the app asks for anything outside this machine */
+export function keepLocal(page: Page) {
+  const outside: string[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (
+      !['127.0.0.1', 'localhost'].includes(url.hostname) &&
+      !url.protocol.startsWith('data') &&
+      url.protocol !== 'blob:'
+    )
+      outside.push(req.url())
+  })
+  return () => expect(outside).toEqual([])
+}
+
+/** a finger swipe from right to left across the element (touch events, as on a phone) */
+export async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width * 0.85),
+  })
+  for (let i = 1; i <= 8; i++) {
+    const x = box.x + box.width * (0.85 - (0.75 * i) / 8)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,0 +1,94 @@
+// Toast, modal and loading overlay over Vant's function API. The loading overlay is its own toast
+// instance, so hiding it never takes a message toast with it.
+import {
+  allowMultipleToast,
+  closeToast,
+  showDialog,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  duration?: number
+  icon?: 'none' | 'success' | 'fail'
+  mask?: boolean
+}
+
+let lastToast: ToastWrapperInstance | null = null
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  lastToast?.close()
+  lastToast = vantToast({
+    message: o.title,
+    duration: o.duration ?? 1500,
+    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
+    forbidClick: !!o.mask,
+    overlay: false,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel !== false,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? '#6764ff',
+    messageAlign: 'center',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+let loading: ToastWrapperInstance | null = null
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = vantToast({
+    type: 'loading',
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask !== false,
+    loadingType: 'spinner',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+/** closes every toast and the overlay (used when the app restarts) */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  lastToast = null
+  loading = null
+}

@@ -1,0 +1,293 @@
+// The page stack. Pages under the top stay alive (hidden) and keep their state; tab pages are created
+// once and kept until the app restarts. Lifecycle events reach a page through its hooks; events for a
+// page that has not finished mounting wait for it, so a page always sees load, then show.
+import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { AppConfig, PageMeta } from './types'
+import { parseUrl, type Query } from './url'
+
+export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload'
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  reachBottom: Array<() => void>
+  scroll: Array<(e: { scrollTop: number }) => void>
+  searchInput: Array<(text: string) => void>
+  searchConfirm: Array<(text: string) => void>
+  searchTap: Array<() => void>
+}
+
+export interface PageEntry {
+  id: number
+  url: string
+  path: string
+  query: Query
+  meta: PageMeta
+  hooks: PageHooks
+  title: ShallowRef<string>
+  component: ShallowRef<Component | null>
+  /** fade-in in ms for this opening (0: none) */
+  fade: number
+  ready: boolean
+  alive: boolean
+  queue: Array<[LifecycleEvent, Query | undefined]>
+  scrollEl: HTMLElement | null
+}
+
+export interface OpenOptions {
+  fade?: boolean | number
+}
+
+const RESTART_FADE = 300
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    scroll: [],
+    searchInput: [],
+    searchConfirm: [],
+    searchTap: [],
+  }
+}
+
+function safely(fn: () => void, what: string): void {
+  try {
+    fn()
+  } catch (err) {
+    console.error(`page ${what} hook failed`, err)
+  }
+}
+
+export class PageStack {
+  readonly table = new Map<string, PageMeta>()
+  /** the visible stack, bottom first; the bottom may be a tab page */
+  readonly pages = shallowReactive<PageEntry[]>([])
+  /** tab pages created so far, by path */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  entry = ''
+  homeTab = ''
+  /** called after every change of the top page (the history mirror listens) */
+  onChange: ((kind: 'open' | 'replace' | 'reset' | 'back') => void) | null = null
+  private nextId = 1
+  private restarting: string | null = null
+
+  configure(config: Pick<AppConfig, 'pages' | 'entry' | 'tabBar'>): void {
+    this.table.clear()
+    for (const meta of config.pages) this.table.set(meta.path, meta)
+    this.entry = config.entry
+    this.homeTab = config.tabBar.list[0]?.pagePath ?? ''
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** the registered, built page for a url, or null (with a warning) */
+  resolve(url: string): { meta: PageMeta; path: string; query: Query } | null {
+    const { path, query } = parseUrl(url)
+    const meta = this.table.get(path)
+    if (!meta || !meta.load) {
+      console.warn(`No page is registered for "${path}"`)
+      return null
+    }
+    return { meta, path, query }
+  }
+
+  isOpenable(url: string): boolean {
+    const meta = this.table.get(parseUrl(url).path)
+    return !!meta?.load
+  }
+
+  openPage(url: string, options: OpenOptions = {}): boolean {
+    const target = this.resolve(url)
+    if (!target) return false
+    if (target.meta.tab) return this.switchTab(url)
+    const prev = this.top
+    if (prev) this.emit(prev, 'hide')
+    this.push(this.create(url, target, options))
+    this.onChange?.('open')
+    return true
+  }
+
+  replacePage(url: string, options: OpenOptions = {}): boolean {
+    const target = this.resolve(url)
+    if (!target) return false
+    if (target.meta.tab) return this.switchTab(url)
+    const prev = this.pages.pop()
+    if (prev) this.close(prev)
+    this.push(this.create(url, target, options))
+    this.onChange?.('replace')
+    return true
+  }
+
+  switchTab(url: string): boolean {
+    const target = this.resolve(url)
+    if (!target) return false
+    if (!target.meta.tab) {
+      console.warn(`"${target.path}" is not a tab page`)
+      return false
+    }
+    const current = this.top
+    if (current?.path === target.path && this.pages.length === 1) return true
+    while (this.pages.length) {
+      const page = this.pages.pop()!
+      if (page.meta.tab) {
+        if (page === current) this.emit(page, 'hide')
+      } else this.close(page)
+    }
+    let tab = this.tabs.get(target.path)
+    if (tab) {
+      this.pages.push(tab)
+      this.emit(tab, 'show')
+    } else {
+      tab = this.create(target.path, { ...target, query: {} }, {})
+      this.tabs.set(target.path, tab)
+      this.push(tab)
+    }
+    this.onChange?.('reset')
+    return true
+  }
+
+  restartApp(url: string, options: OpenOptions = {}): boolean {
+    if (this.restarting === parseUrl(url).path) return true
+    const target = this.resolve(url)
+    if (!target) return false
+    this.restarting = target.path
+    while (this.pages.length) {
+      const page = this.pages.pop()!
+      if (!page.meta.tab) this.close(page)
+    }
+    for (const tab of [...this.tabs.values()].reverse()) this.close(tab)
+    this.tabs.clear()
+    const entry = this.create(url, target, options)
+    if (target.meta.tab) this.tabs.set(target.path, entry)
+    this.push(entry)
+    this.onChange?.('reset')
+    return true
+  }
+
+  goBack(delta = 1): boolean {
+    if (this.pages.length <= 1) {
+      const only = this.top
+      // a page left alone on the stack (after a reload, say) goes back to the home tab
+      if (only && !only.meta.tab && !only.meta.isQuit && this.homeTab && this.isOpenable(this.homeTab)) {
+        return this.switchTab(this.homeTab)
+      }
+      return false
+    }
+    const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.pages.length - 1))
+    for (let i = 0; i < n; i++) this.close(this.pages.pop()!)
+    this.emit(this.top!, 'show')
+    this.onChange?.('back')
+    return true
+  }
+
+  /** the host calls this once the page component has been set up */
+  markReady(entry: PageEntry): void {
+    if (entry.ready || !entry.alive) return
+    entry.ready = true
+    const queued = entry.queue.splice(0)
+    for (const [event, query] of queued) this.dispatch(entry, event, query)
+    if (this.restarting === entry.path) this.restarting = null
+  }
+
+  attachScroll(entry: PageEntry, el: HTMLElement | null): void {
+    entry.scrollEl = el
+  }
+
+  /** the app returned to the foreground: the visible page is shown again */
+  appShow(): void {
+    const top = this.top
+    if (top) this.emit(top, 'show')
+  }
+
+  appHide(): void {
+    const top = this.top
+    if (top) this.emit(top, 'hide')
+  }
+
+  reset(): void {
+    this.pages.splice(0)
+    this.tabs.clear()
+    this.restarting = null
+  }
+
+  private create(url: string, target: { meta: PageMeta; path: string; query: Query }, options: OpenOptions) {
+    const fade =
+      options.fade === true
+        ? RESTART_FADE
+        : typeof options.fade === 'number'
+          ? options.fade
+          : target.meta.fadeIn || 0
+    const entry: PageEntry = markRaw({
+      id: this.nextId++,
+      url,
+      path: target.path,
+      query: target.query,
+      meta: target.meta,
+      hooks: emptyHooks(),
+      title: shallowRef(target.meta.title),
+      component: shallowRef<Component | null>(null),
+      fade,
+      ready: false,
+      alive: true,
+      queue: [],
+      scrollEl: null,
+    })
+    void Promise.resolve(target.meta.load!()).then(
+      (mod) => {
+        const comp = (mod as { default?: Component }).default ?? (mod as Component)
+        if (entry.alive) entry.component.value = markRaw(comp as object) as Component
+      },
+      (err) => console.error(`The page "${target.path}" could not be loaded`, err),
+    )
+    return entry
+  }
+
+  private push(entry: PageEntry): void {
+    this.pages.push(entry)
+    this.emit(entry, 'load', entry.query)
+    this.emit(entry, 'show')
+  }
+
+  private close(entry: PageEntry): void {
+    this.emit(entry, 'unload')
+    entry.alive = false
+    if (entry.meta.tab && this.tabs.get(entry.path) === entry) this.tabs.delete(entry.path)
+  }
+
+  private emit(entry: PageEntry, event: LifecycleEvent, query?: Query): void {
+    if (!entry.ready) {
+      // a page closed before it was ever set up has seen nothing and needs nothing
+      if (event === 'unload') entry.queue.splice(0)
+      else entry.queue.push([event, query])
+      return
+    }
+    this.dispatch(entry, event, query)
+  }
+
+  private dispatch(entry: PageEntry, event: LifecycleEvent, query?: Query): void {
+    switch (event) {
+      case 'load':
+        for (const fn of entry.hooks.load) safely(() => fn({ ...(query ?? {}) }), 'load')
+        break
+      default:
+        for (const fn of entry.hooks[event]) safely(fn, event)
+    }
+  }
+}
+
+export const stack = new PageStack()
+
+export const openPage: PageStack['openPage'] = (...args) => stack.openPage(...args)
+export const replacePage: PageStack['replacePage'] = (...args) => stack.replacePage(...args)
+export const switchTab: PageStack['switchTab'] = (...args) => stack.switchTab(...args)
+export const restartApp: PageStack['restartApp'] = (...args) => stack.restartApp(...args)
+export const goBack: PageStack['goBack'] = (...args) => stack.goBack(...args)
+export const isOpenable: PageStack['isOpenable'] = (...args) => stack.isOpenable(...args)

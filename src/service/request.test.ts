@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { stack } from '@/kit/router'
+import { getStorage, setStorage } from '@/kit/storage'
+import { config } from '@/config'
+import {
+  BadReply,
+  CallAbandoned,
+  endpoint,
+  parseToken,
+  queryPairs,
+  send,
+  setTransport,
+  signature,
+} from './request'
+
+interface Sent {
+  url: URL
+  headers: Headers
+  body: string
+}
+
+let sent: Sent[] = []
+let answer: () => Response = () => json({ status: true, code: 200, msg: 'ok', data: 1 })
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+}
+
+beforeEach(() => {
+  sent = []
+  answer = () => json({ status: true, code: 200, msg: 'ok', data: 1 })
+  localStorage.clear()
+  vi.spyOn(stack, 'restartApp').mockImplementation(() => true)
+  setTransport(async (input, init) => {
+    const req = input instanceof Request ? input : new Request(input, init)
+    sent.push({ url: new URL(req.url), headers: req.headers, body: await req.text() })
+    return answer()
+  })
+})
+
+afterEach(() => setTransport(null))
+
+describe('parseToken', () => {
+  it.each([
+    ['12=abc', 'abc'],
+    ['12=abc=def', 'abc'],
+    ['=abc', 'abc'],
+    ['12=', ''],
+    ['abc', ''],
+    ['', ''],
+    [42, ''],
+    [null, ''],
+  ])('%j → %j', (stored, token) => expect(parseToken(stored)).toBe(token))
+})
+
+describe('signature', () => {
+  it('is the md5 of timestamp, token and constant, in that order, lower-case hex', () => {
+    const ts = 1766740000123
+    const expected = bytesToHex(md5(utf8ToBytes(`${ts}tok-1${config.signKey}`)))
+    expect(signature(ts, 'tok-1')).toBe(expected)
+    expect(signature(ts, 'tok-1')).toMatch(/^[0-9a-f]{32}$/)
+    expect(signature(1, 'a', 'bc')).toBe(bytesToHex(md5(utf8ToBytes('1abc'))))
+  })
+})
+
+describe('queryPairs', () => {
+  it('turns each field into one text pair, leaving out undefined', () => {
+    expect(queryPairs({ a: 1, b: 'x y', c: undefined, d: null, e: true })).toEqual({
+      a: '1',
+      b: 'x y',
+      d: '',
+      e: 'true',
+    })
+    expect(queryPairs(undefined)).toEqual({})
+  })
+})
+
+describe('send', () => {
+  it('signs a signed call with the token alone and one timestamp in header and digest', async () => {
+    setStorage('token', '77=secret-token')
+    const reply = await send({ path: '/user/baseInfo', form: 'json', auth: true, args: { a: 1 } })
+    expect(reply).toEqual({ status: true, code: 200, msg: 'ok', data: 1 })
+    const [call] = sent
+    expect(call.url.pathname).toBe(`${config.apiBase}/user/baseInfo`)
+    expect(call.headers.get('token')).toBe('secret-token')
+    const ts = Number(call.headers.get('timestamp'))
+    expect(String(ts)).toBe(call.headers.get('timestamp'))
+    expect(call.headers.get('sign')).toBe(signature(ts, 'secret-token'))
+    expect(JSON.parse(call.body)).toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['with a token stored', '5=tok'],
+    ['with none stored', ''],
+  ])('an unsigned call carries no signature headers (%s)', async (_, stored) => {
+    if (stored) setStorage('token', stored)
+    await send({ path: '/app/checkVersion', form: 'query', args: { platform: 'web', version: 3108 } })
+    const [call] = sent
+    expect(call.headers.has('token') || call.headers.has('sign') || call.headers.has('timestamp')).toBe(false)
+    expect(call.url.searchParams.get('platform')).toBe('web')
+    expect(call.url.searchParams.get('version')).toBe('3108')
+    expect(call.body).toBe('')
+  })
+
+  it.each([[''], ['12='], ['no-equals-sign']])(
+    'a signed call with no usable token (%j) is not sent, rejects and restarts on sign-in',
+    async (stored) => {
+      if (stored) setStorage('token', stored)
+      await expect(send({ path: '/user/baseInfo', form: 'json', auth: true })).rejects.toBeInstanceOf(
+        CallAbandoned,
+      )
+      expect(sent).toEqual([])
+      expect(stack.restartApp).toHaveBeenCalledWith('/pages/login/index', { fade: true })
+    },
+  )
+
+  it.each([
+    { code: 100002, auth: true, page: '/pages/login/index' },
+    { code: 100002, auth: false, page: '/pages/login/index' },
+    { code: 100003, auth: true, page: '/pages/common/noAuth' },
+    { code: 100003, auth: false, page: '/pages/common/noAuth' },
+  ])('code $code (signed: $auth) drops the token, restarts on $page and hands the reply back', async (c) => {
+    setStorage('token', '1=t')
+    const body = { status: false, code: c.code, msg: '请重新登录', data: null }
+    answer = () => json(body)
+    await expect(send({ path: '/x', form: 'json', auth: c.auth })).resolves.toEqual(body)
+    expect(getStorage('token')).toBe('')
+    expect(stack.restartApp).toHaveBeenCalledWith(c.page, { fade: true })
+  })
+
+  it('other codes and false statuses are handed back and change nothing', async () => {
+    setStorage('token', '1=t')
+    const body = { status: false, code: 500, msg: '失败', data: { x: 1 } }
+    answer = () => json(body)
+    await expect(send({ path: '/x', form: 'json', auth: true })).resolves.toEqual(body)
+    expect(getStorage('token')).toBe('1=t')
+    expect(stack.restartApp).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTTP error status', () => json({ msg: 'oops' }, 500)],
+    ['a body that is not JSON', () => new Response('<html>bad gateway</html>', { status: 200 })],
+    ['a JSON body that is no object', () => json(null)],
+  ])('%s is a failed call', async (_, reply) => {
+    answer = reply
+    await expect(send({ path: '/x', form: 'json' })).rejects.toBeInstanceOf(Error)
+  })
+
+  it('a transport failure rejects the call', async () => {
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(send({ path: '/x', form: 'json' })).rejects.toBeInstanceOf(Error)
+  })
+
+  it('an HTTP error reply carrying 100002 still drops the token', async () => {
+    setStorage('token', '1=t')
+    answer = () => json({ status: false, code: 100002, msg: '', data: null }, 401)
+    await expect(send({ path: '/x', form: 'json', auth: true })).rejects.toBeInstanceOf(Error)
+    expect(getStorage('token')).toBe('')
+  })
+
+  it('joins paths with and without a leading slash to the same address', async () => {
+    await send({ path: 'common/collect/add', form: 'json' })
+    await send({ path: '/common/collect/add', form: 'json' })
+    expect(sent[0].url.pathname).toBe(sent[1].url.pathname)
+    expect(sent[0].url.pathname).toBe(`${config.apiBase}/common/collect/add`)
+  })
+})
+
+describe('endpoint', () => {
+  it('declares path, form and flag and passes the argument object unchanged', async () => {
+    setStorage('token', '1=t')
+    const getInfo = endpoint<{ voluntaryId: string }, unknown>('/volunteer/getVoluntaryInfo', {
+      form: 'query',
+      auth: true,
+    })
+    await getInfo({ voluntaryId: 'v 1' })
+    expect(sent[0].url.searchParams.get('voluntaryId')).toBe('v 1')
+    expect(sent[0].headers.get('token')).toBe('t')
+    const noArgs = endpoint('/volunteer/getBatch', { form: 'json', auth: true })
+    await noArgs()
+    expect(sent[1].body).toBe('')
+  })
+})
+
+it('BadReply is an Error', () => expect(new BadReply('/x')).toBeInstanceOf(Error))

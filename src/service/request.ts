@@ -1,0 +1,160 @@
+// The one client of the web service. The request step signs calls that need a signed-in user and
+// abandons them (restarting on sign-in) when no token is stored; the response step acts on the two
+// sign-in codes for every reply. Replies go back to the caller unchanged.
+import ky, { type KyInstance } from 'ky'
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { config } from '@/config'
+import { restartApp } from '@/kit/router'
+import { getStorage, removeStorage } from '@/kit/storage'
+
+export interface ApiReply<T = unknown> {
+  status: boolean
+  code: number
+  msg: string
+  data: T
+}
+
+export type Form = 'json' | 'query'
+
+export interface Call {
+  path: string
+  form: Form
+  auth?: boolean
+  args?: object
+}
+
+export const TOKEN_KEY = 'token'
+export const LOGIN_PAGE = '/pages/login/index'
+export const NO_AUTH_PAGE = '/pages/common/noAuth'
+export const CODE_TOKEN_INVALID = 100002
+export const CODE_SIGNED_IN_ELSEWHERE = 100003
+
+/** a signed call that was never sent: no token was stored */
+export class CallAbandoned extends Error {
+  constructor(path: string) {
+    super(`${path}: not signed in`)
+    this.name = 'CallAbandoned'
+  }
+}
+
+/** the reply's body was not a service reply (no JSON object) */
+export class BadReply extends Error {
+  constructor(path: string) {
+    super(`${path}: the reply is not a service reply`)
+    this.name = 'BadReply'
+  }
+}
+
+/** the token part of the stored "userId=token" text: the second "="-separated field */
+export function parseToken(stored: unknown): string {
+  if (typeof stored !== 'string') return ''
+  const fields = stored.split('=')
+  return fields.length < 2 ? '' : fields[1]
+}
+
+export function signature(timestamp: number, token: string, key = config.signKey): string {
+  return bytesToHex(md5(utf8ToBytes(`${timestamp}${token}${key}`)))
+}
+
+/** the query-string pairs of an argument object */
+export function queryPairs(args: object | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(args ?? {})) {
+    if (v === undefined) continue
+    out[k] = v === null ? '' : String(v)
+  }
+  return out
+}
+
+type FetchLike = typeof fetch
+let transport: FetchLike = (input, init) => fetch(input, init)
+
+/** tests replace the network with a recording transport */
+export function setTransport(fetchImpl: FetchLike | null): void {
+  transport = fetchImpl ?? ((input, init) => fetch(input, init))
+}
+
+function readCode(body: unknown): number | undefined {
+  if (body && typeof body === 'object' && 'code' in body) {
+    const code = Number((body as { code: unknown }).code)
+    return Number.isFinite(code) ? code : undefined
+  }
+  return undefined
+}
+
+export const http: KyInstance = ky.create({
+  prefix: config.apiBase,
+  method: 'post',
+  timeout: config.timeout,
+  retry: 0,
+  fetch: (input, init) => transport(input, init),
+  hooks: {
+    beforeRequest: [
+      ({ request, options }) => {
+        if (!options.context.auth) return
+        const timestamp = Date.now()
+        const token = parseToken(getStorage(TOKEN_KEY))
+        if (!token) {
+          restartApp(LOGIN_PAGE, { fade: true })
+          throw new CallAbandoned(String(options.context.path ?? request.url))
+        }
+        request.headers.set('token', token)
+        request.headers.set('timestamp', String(timestamp))
+        request.headers.set('sign', signature(timestamp, token))
+      },
+    ],
+    afterResponse: [
+      async ({ response }) => {
+        let body: unknown
+        try {
+          body = await response.json()
+        } catch {
+          return // not JSON: the caller counts it as a failed call
+        }
+        const code = readCode(body)
+        if (code === CODE_TOKEN_INVALID) {
+          removeStorage(TOKEN_KEY)
+          restartApp(LOGIN_PAGE, { fade: true })
+        } else if (code === CODE_SIGNED_IN_ELSEWHERE) {
+          removeStorage(TOKEN_KEY)
+          restartApp(NO_AUTH_PAGE, { fade: true })
+        }
+      },
+    ],
+  },
+})
+
+/** sends one call; resolves with the reply as the service wrote it, rejects when the call failed */
+export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
+  const path = call.path.replace(/^\/+/, '')
+  const response = await http(path, {
+    context: { auth: !!call.auth, path: call.path },
+    ...(call.form === 'query'
+      ? { searchParams: queryPairs(call.args) }
+      : call.args === undefined
+        ? {}
+        : { json: call.args }),
+  })
+  let body: unknown
+  try {
+    body = await response.json()
+  } catch {
+    throw new BadReply(call.path)
+  }
+  if (!body || typeof body !== 'object') throw new BadReply(call.path)
+  return body as ApiReply<T>
+}
+
+/**
+ * Declares one service function: its endpoint path, payload form and signing flag. The function
+ * takes one argument object (or nothing) and returns the client's reply untouched.
+ */
+export function endpoint<A extends object | void = void, D = unknown>(
+  path: string,
+  options: { form: Form; auth?: boolean },
+): (args: A) => Promise<ApiReply<D>> {
+  const fn = (args: A) =>
+    send<D>({ path, form: options.form, auth: options.auth, args: (args ?? undefined) as object | undefined })
+  return Object.assign(fn, { path, form: options.form, auth: !!options.auth })
+}

@@ -1,0 +1,18 @@
+// The root font size of the rem-sized pages: the screen width divided by 19.2, and after every
+// window resize the new window width divided by 19.2. "12" until the width is known.
+import { getSystemInfo, onWindowResize } from '@/kit/system'
+
+let rootFontSize = '12'
+let watching = false
+
+export function getRootFontSize(): string {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true
+    const width = getSystemInfo().screenWidth
+    if (width > 0) rootFontSize = String(width / 19.2)
+    onWindowResize(({ windowWidth }) => {
+      if (windowWidth > 0) rootFontSize = String(windowWidth / 19.2)
+    })
+  }
+  return rootFontSize
+}

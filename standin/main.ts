@@ -1,0 +1,74 @@
+// Starts the stand-in: npx tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]]
+// Settings come from the environment, then .env.local, then .env (the environment wins).
+import { existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
+import { buildApp } from './app.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+for (const file of ['.env.local', '.env']) {
+  const path = join(root, file)
+  if (existsSync(path)) process.loadEnvFile(path)
+}
+
+function stop(message: string): never {
+  console.error(message)
+  process.exit(1)
+}
+
+let cli: { port?: string; 'serve-app'?: boolean; 'app-dir'?: string }
+try {
+  cli = parseArgs({
+    options: { port: { type: 'string' }, 'serve-app': { type: 'boolean' }, 'app-dir': { type: 'string' } },
+  }).values
+} catch (error) {
+  stop(`${(error as Error).message}\nusage: tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]]`)
+}
+
+const env = process.env
+const signKey = env.VITE_SIGN_KEY ?? ''
+if (!signKey) stop('VITE_SIGN_KEY is not set (see .env)')
+const host = env.STANDIN_HOST || '127.0.0.1'
+const port = Number(cli.port ?? env.PORT ?? env.STANDIN_PORT ?? 4173)
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  stop(`not a port: ${cli.port ?? env.PORT ?? env.STANDIN_PORT}`)
+const smsCode = env.STANDIN_SMS_CODE || '123456'
+
+const appDir = cli['serve-app'] ? join(root, cli['app-dir'] ?? 'dist') : undefined
+if (appDir && !existsSync(join(appDir, 'index.html')))
+  stop(`${appDir}/index.html is missing: run \`npm run build\` first`)
+
+const app = await buildApp({
+  signKey,
+  privateKeyB64: env.STANDIN_PRIVATE_KEY || undefined,
+  smsCode,
+  testRoutes: env.STANDIN_TEST === '1',
+  appDir,
+  installed: {
+    versionCode: Number(env.VITE_APP_VERSION_CODE) || 3108,
+    versionName: env.VITE_APP_VERSION_NAME || '3.1.08',
+  },
+})
+
+try {
+  await app.listen({ host, port })
+} catch (error) {
+  stop(`cannot listen on ${host}:${port}: ${(error as Error).message}`)
+}
+
+const listening = (app.server.address() as AddressInfo).port
+console.log(`Velquin is running at http://${host.includes(':') ? `[${host}]` : host}:${listening}/`)
+console.log(`SMS code for every scene (no SMS is sent): ${smsCode}`)
+
+let closing = false
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
+    if (closing) process.exit(1) // a second signal: stop waiting
+    closing = true
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  })

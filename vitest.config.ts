@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'happy-dom',
+        include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+        server: { deps: { inline: ['vant'] } },
+        restoreMocks: true,
+      },
+    }),
+  ),
+)
