@@ -28,7 +28,9 @@ let over = 0
 for (const [name, size, budget] of rows) {
   const ok = size <= budget
   if (!ok) over++
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${(size / 1024).toFixed(1).padStart(7)} KB / ${budget / 1024} KB  ${name}`)
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${(size / 1024).toFixed(1).padStart(7)} KB / ${budget / 1024} KB  ${name}`,
+  )
 }
 console.log(over ? `${over} over budget` : 'all within budget')
 process.exit(over ? 1 : 0)
