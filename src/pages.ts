@@ -13,7 +13,7 @@ import classHoverIcon from '@/static/tarBar/classHover.png'
 import mineIcon from '@/static/tarBar/mine.png'
 import mineHoverIcon from '@/static/tarBar/mineHover.png'
 
-// every page but the entry page is its own lazy chunk
+// every page but the start page and the sign-in page is its own lazy chunk
 const components = import.meta.glob<{ default: object }>([
   './pages/**/*.vue',
   './pageA/**/*.vue',

@@ -153,11 +153,11 @@ export class State {
     return this.slot(`shared:${key}`, init)
   }
 
-  // ---- what the test routes and the wire see
+  // ---- what the test routes and the wire see (passwords never kept in the call log)
 
   recordCall(call: CallRecord): void {
     const list = this.calls.get(call.path) ?? []
-    list.push(call)
+    list.push({ ...call, args: redact(call.args) })
     if (list.length > CALLS_KEPT_PER_PATH) list.shift()
     this.calls.set(call.path, list)
   }
@@ -182,4 +182,12 @@ export class State {
     while (this.userByMobile(mobile))
     return mobile
   }
+}
+
+/** the call log keeps no password: each password-like field is replaced by its length */
+function redact<T>(args: T): T {
+  if (!args || typeof args !== 'object' || Array.isArray(args)) return args
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(args)) out[k] = /pass|pwd/i.test(k) ? `<${String(v ?? '').length} characters>` : v
+  return out as T
 }

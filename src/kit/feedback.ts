@@ -53,7 +53,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+let dialog: Promise<typeof import('vant/es/dialog')> | null = null
+
+function loadDialog() {
+  dialog ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([mod]) => mod)
+  return dialog
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await loadDialog()
   return showDialog({
     title: options.title || undefined,
     message: options.content ?? '',

@@ -64,6 +64,8 @@ export const getTimeStamp = endpoint<Record<string, unknown> | void, number>('/g
   form: 'json',
   auth: true,
 })
-export const areaPickerList = endpoint<{ provinceCode: string }, AreaOption[]>('/area/pickerList', { form: 'query' })
+export const areaPickerList = endpoint<{ provinceCode: string }, AreaOption[]>('/area/pickerList', {
+  form: 'query',
+})
 export const getSchool = endpoint<{ schoolId: string | number }, SchoolDistrict>('/school', { form: 'query' })
 export const getSchoolList = endpoint<SchoolListQuery, Paged<SchoolRow>>('/schoolList', { form: 'json' })
