@@ -3,7 +3,6 @@
 // stays in the table but opens nothing.
 import type { AppConfig, PageMeta, TitleBarStyle } from '@/kit'
 import StartPage from '@/pages/start/index.vue'
-import LoginPage from '@/pages/login/index.vue'
 import homeIcon from '@/static/tarBar/home.png'
 import homeHoverIcon from '@/static/tarBar/homeHover.png'
 import planIcon from '@/static/tarBar/plan.png'
@@ -13,16 +12,15 @@ import classHoverIcon from '@/static/tarBar/classHover.png'
 import mineIcon from '@/static/tarBar/mine.png'
 import mineHoverIcon from '@/static/tarBar/mineHover.png'
 
-// every page but the start page and the sign-in page is its own lazy chunk
+// every page but the start page is its own lazy chunk (the sign-in page is fetched ahead, see App.vue)
 const components = import.meta.glob<{ default: object }>([
   './pages/**/*.vue',
   './pageA/**/*.vue',
   './pageB/**/*.vue',
   './components/upgrade/index.vue',
   '!./pages/start/index.vue',
-  '!./pages/login/index.vue',
 ])
-const eager: Record<string, object> = { '/pages/start/index': StartPage, '/pages/login/index': LoginPage }
+const eager: Record<string, object> = { '/pages/start/index': StartPage }
 
 const NONE: TitleBarStyle = { kind: 'none' }
 

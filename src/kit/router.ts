@@ -104,6 +104,14 @@ export class PageStack {
     return !!meta?.load
   }
 
+  /** loads a page's code ahead of its first opening */
+  prefetch(path: string): void {
+    void this.table
+      .get(path)
+      ?.load?.()
+      ?.catch(() => {})
+  }
+
   openPage(url: string, options: OpenOptions = {}): boolean {
     const target = this.resolve(url)
     if (!target) return false
