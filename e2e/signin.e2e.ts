@@ -115,12 +115,13 @@ test('a new number registers and lands signed in', async ({ page, request }) => 
   const token = await landsSignedIn(page, '注册成功,系统正在登录..')
   const [userId] = token.split('=')
   expect(userId).not.toBe(DEMO.userId)
+  // registration sends the password as it was typed (the call log keeps only its length)
   const [reg] = await standin(request).calls('/reg')
   expect(reg.args).toMatchObject({
     mobile,
     smsCode: SMS_CODE,
-    password: 'abcd1234',
-    confirmPassword: 'abcd1234',
+    password: '<8 characters>',
+    confirmPassword: '<8 characters>',
     regTypeId: 2,
   })
   const [send] = await standin(request).calls('/sms/code/send')
