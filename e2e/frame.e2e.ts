@@ -150,3 +150,28 @@ test('the welcome page leads to sign-in both ways', async ({ page }) => {
   await expect(topPage(page, '/pages/login/index')).toBeVisible()
   await splashClosed(page)
 })
+
+test('with no stored token the home tab sends no signed call and the app restarts once on sign-in', async ({
+  page,
+}) => {
+  const signed: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/') && r.headers()['sign']) signed.push(r.url())
+  })
+  await startApp(page, { launchFlag: 'ok' })
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+  expect(signed).toEqual([])
+})
+
+test('a reply saying the token is no longer valid drops it and restarts on sign-in', async ({
+  page,
+  request,
+}) => {
+  const s = standin(request)
+  const user = await s.seedUser()
+  await s.fault('/app/checkVersion', { kind: 'code', code: 100002 })
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  await expect(topPage(page, '/pages/login/index')).toBeVisible()
+  expect(await readStorage(page, 'token')).toBe('')
+})
