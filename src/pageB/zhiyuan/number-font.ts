@@ -1,0 +1,17 @@
+// The number font of the tab counts and chances, loaded once from the file host.
+import { fileUrl } from '@/config'
+
+export const NUMBER_FONT = 'Barlow-Black'
+let asked = false
+
+export function loadNumberFont(): void {
+  if (asked || typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return
+  asked = true
+  const face = new FontFace(NUMBER_FONT, `url(${fileUrl('fonts/Barlow-Black.woff2')}) format('woff2')`)
+  face.load().then(
+    (loaded) => document.fonts.add(loaded),
+    () => {
+      asked = false // a later visit may try again
+    },
+  )
+}
