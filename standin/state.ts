@@ -188,6 +188,7 @@ export class State {
 function redact<T>(args: T): T {
   if (!args || typeof args !== 'object' || Array.isArray(args)) return args
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(args)) out[k] = /pass|pwd/i.test(k) ? `<${String(v ?? '').length} characters>` : v
+  for (const [k, v] of Object.entries(args))
+    out[k] = /pass|pwd/i.test(k) ? `<${String(v ?? '').length} characters>` : v
   return out as T
 }
