@@ -13,6 +13,7 @@ import {
   type VersionScenario,
 } from './state.ts'
 import { API_PREFIX, canonicalPath } from './wire.ts'
+import { tableTestRoutes } from './routes/volunteer-tables.ts'
 
 export const TEST_PREFIX = '/__standin'
 
@@ -44,6 +45,7 @@ function signedIn(user: User, token: string) {
 
 export default function testRoutes(app: FastifyInstance): void {
   const { standin } = app
+  tableTestRoutes(app, TEST_PREFIX)
 
   /** the endpoint a test names, given as "/a/b", "a/b" or "/api/a/b"; undefined when none is declared */
   const endpointNamed = (raw: string): string | undefined => {
