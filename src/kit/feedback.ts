@@ -1,8 +1,10 @@
 // Toast, modal and loading overlay over Vant's function API. The loading overlay is its own toast
-// instance, so hiding it never takes a message toast with it. The dialog is loaded on first use and
-// the toast's styles are taken without the icon font, which keeps both out of the first paint.
+// instance, so hiding it never takes a message toast with it. The dialog is loaded on first use.
+// The icon rules come first: every component's own rules for its icons must follow them.
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/style/base.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/badge/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
