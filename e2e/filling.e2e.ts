@@ -190,3 +190,25 @@ test('a failing candidate query leaves the empty state, and the next query recov
   await list.getByRole('tab', { name: /全部/ }).click()
   await expect(rows(page).first()).toBeVisible()
 })
+
+test('the rank help layer shows its icons in place and closes by its close mark', async ({
+  page,
+  request,
+}) => {
+  await newStudent(page, request, EXAM)
+  const exam = topPage(page, EXAM)
+  await exam.getByRole('button', { name: '关于高考排名' }).click()
+  const layer = page.locator('.rank-help')
+  await expect(layer.getByText('关于高考排名')).toBeVisible()
+  // the close mark sits in the layer's top right corner, drawn by the icon font
+  const close = layer.locator('.van-popup__close-icon')
+  const [box, closeBox] = [(await layer.boundingBox())!, (await close.boundingBox())!]
+  expect(closeBox.y - box.y).toBeLessThan(40)
+  expect(box.x + box.width - (closeBox.x + closeBox.width)).toBeLessThan(40)
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px vant-icon') && document.fonts.status))
+    .toBe('loaded')
+  await shot(page, 'filling-13-rank-help')
+  await close.click()
+  await expect(layer).toBeHidden()
+})
