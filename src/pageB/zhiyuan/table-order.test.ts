@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { historyValue, kindCounts, moveOne, moveTo, orderIds, percentText, usablePlace } from './table-order'
+import { kindCounts, moveOne, moveTo, orderIds, usablePlace } from './table-order'
+import { historyValue, percentText } from './entry-display'
 
 const five = [1, 2, 3, 4, 5].map((id) => ({ id }))
 const ids = (list: { id: number }[] | null) => (list ? orderIds(list) : null)

@@ -49,20 +49,3 @@ export function kindCounts(list: readonly Pick<VolunteerEntry, 'sortTag'>[]): Ki
   const count = (tag: number) => list.filter((e) => Number(e.sortTag) === tag).length
   return { rushNum: count(1), steadyNum: count(2), protectNum: count(3) }
 }
-
-export const KINDS: Record<number, { text: string; tone: 'rush' | 'steady' | 'safe' }> = {
-  1: { text: '冲', tone: 'rush' },
-  2: { text: '稳', tone: 'steady' },
-  3: { text: '保', tone: 'safe' },
-}
-
-/** the chance as a whole percentage, "37%" */
-export function percentText(probability: unknown): string {
-  const p = Number(probability)
-  return `${Number.isFinite(p) ? Math.round(p * 100) : 0}%`
-}
-
-/** a history value; 0 (or nothing) means there is no data */
-export function historyValue(value: unknown): string {
-  return value === undefined || value === null || value === '' || Number(value) === 0 ? '--' : String(value)
-}
