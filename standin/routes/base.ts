@@ -51,7 +51,5 @@ export default function base(app: FastifyInstance): void {
       ? fail('暂无更新')
       : ok(versionAnswer(state.version, settings.installed, fileHost(req))),
   )
-  // The app's table names /getTimeStamp; /base/getTimeStamp is kept as an alias.
-  for (const path of ['/getTimeStamp', '/base/getTimeStamp'])
-    route(app, path, { form: 'json', auth: true }, () => ok(Date.now()))
+  route(app, '/getTimeStamp', { form: 'json', auth: true }, () => ok(Date.now()))
 }
