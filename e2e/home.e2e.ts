@@ -1,9 +1,8 @@
 // The home tab: the greeting after sign-in, both states of the score card, the menu, the ranking
 // previews, the notice strip and its page, and what a return to the tab reloads.
-import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { keepLocal, readStorage, shot, standin, startApp, topPage } from './support'
+import { keepLocal, readStorage, service, shot, standin, startApp, topPage } from './support'
 
 const HOME = '/pages/tabBar/home'
 const NOTICE = '/pages/home/notice'
@@ -14,25 +13,9 @@ test.beforeEach(async ({ request }) => {
   await standin(request).reset()
 })
 
-/** the signing constant the built app uses (the development default) */
-function signKey(): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_SIGN_KEY='))
-  return process.env.VITE_SIGN_KEY ?? line?.slice('VITE_SIGN_KEY='.length).trim() ?? ''
-}
-
 /** a signed service call, as the app would send it for this user */
-async function signedCall(request: APIRequestContext, token: string, path: string, body: object) {
-  const timestamp = Date.now()
-  const sign = createHash('md5').update(`${timestamp}${token}${signKey()}`).digest('hex')
-  const res = await request.post(`/api${path}`, {
-    data: body,
-    headers: { token, timestamp: String(timestamp), sign },
-  })
-  const reply = await res.json()
-  expect(reply.status, `${path}: ${reply.msg}`).toBe(true)
-  return reply.data
+function signedCall(request: APIRequestContext, token: string, path: string, body: object) {
+  return service(request, token)<any>(path, body) // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 /** gives the user an examination record with the first batch chosen */

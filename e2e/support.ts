@@ -1,5 +1,7 @@
 // Shared steps of the browser tests: the stand-in's test routes, a started app, screenshots.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 
 export type Fault =
   | { kind: 'status-false'; msg?: string }
@@ -104,4 +106,27 @@ export async function swipeLeft(page: Page, target: Locator) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** the signing constant the built app uses (the environment's, else the development default) */
+export function signKey(): string {
+  const line = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_SIGN_KEY='))
+  return process.env.VITE_SIGN_KEY ?? line?.slice('VITE_SIGN_KEY='.length).trim() ?? ''
+}
+
+/** signed service calls as the app would send them for the user of this token; each must succeed */
+export function service(request: APIRequestContext, token: string) {
+  return async <T = unknown>(path: string, args: object = {}): Promise<T> => {
+    const timestamp = Date.now()
+    const sign = createHash('md5').update(`${timestamp}${token}${signKey()}`).digest('hex')
+    const res = await request.post(`/api${path}`, {
+      headers: { token, timestamp: String(timestamp), sign },
+      data: args,
+    })
+    const reply = await res.json()
+    expect(reply.status, `${path}: ${reply.msg}`).toBe(true)
+    return reply.data as T
+  }
 }

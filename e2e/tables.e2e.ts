@@ -3,9 +3,8 @@
 // the others.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { keepLocal, shot, splashClosed, standin, startApp, topPage } from './support'
+import { keepLocal, service, shot, splashClosed, standin, startApp, topPage } from './support'
 
 const EXAM = '/pageB/zhiyuan/fractionInfo'
 const LIST = '/pageB/zhiyuan/volunteer-list'
@@ -175,25 +174,10 @@ test('a table filled in smart filling is ordered, cleaned, renamed, exported and
 
 // ---- the lists, seeded through the service with the student's own token
 
-const SIGN_KEY = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1].trim()
 const POOL = JSON.parse(readFileSync('standin/data/candidates.json', 'utf8')) as {
   id: number
   batchNo: number
 }[]
-
-function service(request: APIRequestContext, token: string) {
-  return async <T = unknown>(path: string, args: Record<string, unknown> = {}): Promise<T> => {
-    const timestamp = Date.now()
-    const sign = createHash('md5').update(`${timestamp}${token}${SIGN_KEY}`).digest('hex')
-    const res = await request.post(`/api${path}`, {
-      headers: { token, timestamp: String(timestamp), sign },
-      data: args,
-    })
-    const reply = await res.json()
-    expect(reply.status, `${path}: ${reply.msg}`).toBe(true)
-    return reply.data as T
-  }
-}
 
 /** a student with a record and three tables: A (two entries), C (invalid) and B (current, one entry) */
 async function threeTables(request: APIRequestContext) {
