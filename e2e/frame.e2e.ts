@@ -175,3 +175,22 @@ test('a reply saying the token is no longer valid drops it and restarts on sign-
   await expect(topPage(page, '/pages/login/index')).toBeVisible()
   expect(await readStorage(page, 'token')).toBe('')
 })
+
+test('a page under the top keeps its place: back on the home tab it is scrolled as it was', async ({
+  page,
+  request,
+}) => {
+  const user = await standin(request).seedUser()
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const home = topPage(page, '/pages/tabBar/home')
+  await expect(home.locator('[data-block="notices"]')).toBeVisible()
+  const scroller = home.locator('.kit-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 120))
+  const top = await scroller.evaluate((el) => el.scrollTop)
+  expect(top).toBeGreaterThan(0)
+  await home.locator('[data-block="notices"]').click()
+  await expect(topPage(page, '/pages/home/notice')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top)
+})
