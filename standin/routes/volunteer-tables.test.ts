@@ -4,9 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
 import { ENTRY_HEADS } from '../export-xlsx.ts'
-import { signature } from '../signing.ts'
+import { signedCaller } from '../testing.ts'
 import { POOL, chooseBatch, firstSave, kindOf, volunteerOf, type VolunteerUser } from '../volunteer-store.ts'
-import type { Reply } from '../wire.ts'
 import { MSG } from './volunteer-tables.ts'
 
 const SIGN_KEY = 'Qz7Lk'
@@ -16,18 +15,11 @@ let token = ''
 let userId = ''
 let user: VolunteerUser
 
-async function call<T = unknown>(path: string, args: object = {}, form: 'json' | 'query' = 'json') {
-  const timestamp = Date.now()
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, timestamp: String(timestamp), sign: signature(timestamp, token, SIGN_KEY) },
-    ...(form === 'query'
-      ? { query: Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) }
-      : { payload: args }),
-  })
-  return res.json() as Reply<T>
-}
+const call = signedCaller(
+  () => app,
+  () => token,
+  SIGN_KEY,
+)
 
 interface Row {
   voluntaryId: string

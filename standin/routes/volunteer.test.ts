@@ -2,27 +2,19 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { signature } from '../signing.ts'
+import { signedCaller } from '../testing.ts'
 import { BATCHES, POOL, rankWindow, volunteerOf } from '../volunteer-store.ts'
-import type { Reply } from '../wire.ts'
 
 const SIGN_KEY = 'Qz7Lk'
 let app: FastifyInstance
 let token = ''
 let userId = ''
 
-async function call<T = unknown>(path: string, args: object = {}, form: 'json' | 'query' = 'json') {
-  const timestamp = Date.now()
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { token, timestamp: String(timestamp), sign: signature(timestamp, token, SIGN_KEY) },
-    ...(form === 'query'
-      ? { query: Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])) }
-      : { payload: args }),
-  })
-  return res.json() as Reply<T>
-}
+const call = signedCaller(
+  () => app,
+  () => token,
+  SIGN_KEY,
+)
 
 const FILTERS = {
   queryYear: 2023,
