@@ -11,8 +11,19 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdmissionHistory: typeof import('./components/volunteer/AdmissionHistory.vue')['default']
     AnNoticeBar: typeof import('./components/noticebar/an-notice-bar.vue')['default']
+    BackTop: typeof import('./components/volunteer/BackTop.vue')['default']
+    BatchDialog: typeof import('./components/volunteer/BatchDialog.vue')['default']
+    CandidateRow: typeof import('./components/volunteer/CandidateRow.vue')['default']
+    CandidateSearch: typeof import('./components/volunteer/CandidateSearch.vue')['default']
+    FilterPopup: typeof import('./components/volunteer/FilterPopup.vue')['default']
+    MajorClassPicker: typeof import('./components/volunteer/MajorClassPicker.vue')['default']
     NetworkState: typeof import('./components/network-state/NetworkState.vue')['default']
+    PlacePicker: typeof import('./components/volunteer/PlacePicker.vue')['default']
+    RankRangePopup: typeof import('./components/volunteer/RankRangePopup.vue')['default']
+    TableEntryCard: typeof import('./components/volunteer/TableEntryCard.vue')['default']
+    TagBlock: typeof import('./components/volunteer/TagBlock.vue')['default']
     Upgrade: typeof import('./components/upgrade/index.vue')['default']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanButton: typeof import('vant/es')['Button']
@@ -25,5 +36,6 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VolunteerTables: typeof import('./components/volunteer/VolunteerTables.vue')['default']
   }
 }

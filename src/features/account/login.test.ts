@@ -28,7 +28,7 @@ import {
   mobileRegSmsCode,
 } from '@/service/login'
 import { toast } from '@/utils/toast'
-import LoginPage from './index.vue'
+import LoginPage from '@/pages/login/index.vue'
 
 const okLogin = { status: true, code: 200, msg: 'success', data: { userId: 10001, token: 'tok' } }
 const okCode = { status: true, code: 200, msg: 'success', data: 'rid-1' }

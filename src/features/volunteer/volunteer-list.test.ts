@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/volunteer'
 import type { CandidateQuery, VolunteerEntry } from '@/service/volunteer'
 import { toast } from '@/utils'
-import Page from './volunteer-list.vue'
+import Page from '@/pageB/zhiyuan/volunteer-list.vue'
 import { FILTER_KEY, newFilterState } from './filter-state'
 
 vi.mock('@/service/volunteer', () => ({

@@ -4,7 +4,7 @@ import { mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/volunteer'
 import type { VolunteerEntry, VolunteerTable } from '@/service/volunteer'
 import { toast } from '@/utils'
-import Page from './volunteer-table.vue'
+import Page from '@/pageB/zhiyuan/volunteer-table.vue'
 import { handOverTable } from './table-export'
 
 vi.mock('@/service/volunteer', () => ({

@@ -5,7 +5,7 @@ import * as service from '@/service/volunteer'
 import type { VolunteerTable } from '@/service/volunteer'
 import { toast } from '@/utils'
 import TabPage from '@/pages/tabBar/zhiyuan.vue'
-import ListPage from './volunteer-table-list.vue'
+import ListPage from '@/pageB/zhiyuan/volunteer-table-list.vue'
 
 vi.mock('@/service/volunteer', () => ({ myVolunteerTables: vi.fn(), delVolunteerTable: vi.fn() }))
 const kit = vi.hoisted(() => ({ openPage: vi.fn() }))

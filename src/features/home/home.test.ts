@@ -25,7 +25,7 @@ import { getExamInfo } from '@/service/volunteer'
 import { getSchoolRankList } from '@/service/college'
 import { jumpUrl } from '@/utils'
 import { openServiceRoute } from '@/utils/service-route'
-import HomeTab from './home.vue'
+import HomeTab from '@/pages/tabBar/home.vue'
 
 const ok = <T>(data: T) => Promise.resolve({ status: true, code: 200, msg: 'success', data })
 const refused = () => Promise.resolve({ status: false, code: 500, msg: '服务异常', data: null })

@@ -4,7 +4,7 @@ import { mountPage } from '@/kit/testing'
 vi.mock('@/service/home', () => ({ getProvinceDataNotice: vi.fn() }))
 
 import { getProvinceDataNotice } from '@/service/home'
-import NoticePage from './notice.vue'
+import NoticePage from '@/pages/home/notice.vue'
 
 const notices = [1, 2, 3, 4, 5].map((id) => ({
   id,

@@ -4,7 +4,7 @@ import { stack } from '@/kit/router'
 import { mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/volunteer'
 import { toast } from '@/utils'
-import Page from './fractionInfo.vue'
+import Page from '@/pageB/zhiyuan/fractionInfo.vue'
 
 vi.mock('@/service/volunteer', () => ({
   getProvinceConfigInfo: vi.fn(),

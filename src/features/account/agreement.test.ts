@@ -5,7 +5,7 @@ vi.mock('@/service/base', () => ({ getUserAgreement: vi.fn() }))
 
 import { mountPage } from '@/kit/testing'
 import { getUserAgreement } from '@/service/base'
-import AgreementPage from './agreenMent.vue'
+import AgreementPage from '@/pages/common/agreenMent.vue'
 
 beforeEach(() => {
   vi.mocked(getUserAgreement).mockReset()

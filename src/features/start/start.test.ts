@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { stack } from '@/kit/router'
 import { setStorage, getStorage } from '@/kit/storage'
 import { mountPage } from '@/kit/testing'
-import StartPage from './index.vue'
+import StartPage from '@/pages/start/index.vue'
 
 beforeEach(() => {
   localStorage.clear()
