@@ -2,6 +2,7 @@
 // its title, title-bar style and flags; and the tab bar. A page whose component is not built yet
 // stays in the table but opens nothing.
 import type { AppConfig, PageMeta, TitleBarStyle } from '@/kit'
+import { ROUTES, type PagePath } from '@/routes'
 import StartPage from '@/pages/start/index.vue'
 import homeIcon from '@/static/tarBar/home.png'
 import homeHoverIcon from '@/static/tarBar/homeHover.png'
@@ -32,7 +33,12 @@ function bar(
   return { kind: 'bar', background, color, ...extra }
 }
 
-function page(path: string, title: string, titleBar: TitleBarStyle, flags: Partial<PageMeta> = {}): PageMeta {
+function page(
+  path: PagePath,
+  title: string,
+  titleBar: TitleBarStyle,
+  flags: Partial<PageMeta> = {},
+): PageMeta {
   const built = eager[path]
   const lazy = components[`.${path}.vue`]
   return {
@@ -142,8 +148,8 @@ export const pages: PageMeta[] = [
   page('/pageB/other/service', '在线客服', bar('#6764ff', '#fff')),
 ]
 
-export const ENTRY_PAGE = '/pages/start/index'
-export const HOME_TAB = '/pages/tabBar/home'
+export const ENTRY_PAGE = ROUTES.start
+export const HOME_TAB = ROUTES.homeTab
 
 export const tabBar: AppConfig['tabBar'] = {
   color: '#333',
@@ -152,20 +158,20 @@ export const tabBar: AppConfig['tabBar'] = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { pagePath: '/pages/tabBar/home', text: '系统首页', iconPath: homeIcon, selectedIconPath: homeHoverIcon },
+    { pagePath: ROUTES.homeTab, text: '系统首页', iconPath: homeIcon, selectedIconPath: homeHoverIcon },
     {
-      pagePath: '/pages/tabBar/ceping',
+      pagePath: ROUTES.assessmentTab,
       text: '生涯测评',
       iconPath: planIcon,
       selectedIconPath: planHoverIcon,
     },
     {
-      pagePath: '/pages/tabBar/zhiyuan',
+      pagePath: ROUTES.tablesTab,
       text: '我的志愿表',
       iconPath: classIcon,
       selectedIconPath: classHoverIcon,
     },
-    { pagePath: '/pages/tabBar/mine', text: '用户中心', iconPath: mineIcon, selectedIconPath: mineHoverIcon },
+    { pagePath: ROUTES.mineTab, text: '用户中心', iconPath: mineIcon, selectedIconPath: mineHoverIcon },
   ],
 }
 

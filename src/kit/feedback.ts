@@ -28,8 +28,9 @@ export function showToast(options: ToastOptions | string): void {
     message: o.title,
     duration: o.duration ?? 1500,
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    forbidClick: !!o.mask,
-    overlay: false,
+    forbidClick: false,
+    overlay: !!o.mask,
+    overlayStyle: o.mask ? { background: 'transparent' } : undefined,
     wordBreak: 'break-word',
   })
 }
@@ -80,11 +81,16 @@ let loading: ToastWrapperInstance | null = null
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loading?.close()
+  // the mask is an overlay element of its own: Vant's click lock puts a class on <body> whose
+  // rules restyle every element of the page, at a cost that grows with the page
+  const mask = options.mask !== false
   loading = vantToast({
     type: 'loading',
     message: options.title ?? '',
     duration: 0,
-    forbidClick: options.mask !== false,
+    forbidClick: false,
+    overlay: mask,
+    overlayStyle: mask ? { background: 'transparent' } : undefined,
     loadingType: 'spinner',
   })
 }

@@ -12,6 +12,8 @@ export * from './storage'
 export * from './feedback'
 export * from './system'
 export * from './file'
+export * from './call'
+export * from './paged-list'
 
 /**
  * Builds the app shell: the page table is read, the shell component mounted, and the first page

@@ -18,18 +18,22 @@ function register<K extends keyof PageHooks>(key: K, name: string, fn: PageHooks
   if (entry) (entry.hooks[key] as Array<typeof fn>).push(fn)
 }
 
-export const onPageLoad = (fn: (query: Query) => void) => register('load', 'onPageLoad', fn)
-export const onPageShow = (fn: () => void) => register('show', 'onPageShow', fn)
-export const onPageHide = (fn: () => void) => register('hide', 'onPageHide', fn)
-export const onPageUnload = (fn: () => void) => register('unload', 'onPageUnload', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', 'onReachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('scroll', 'onPageScroll', fn)
+type Async = unknown
+
+// hooks may be async; a throw or a rejection is logged and stops nothing else
+export const onPageLoad = (fn: (query: Query) => Async) => register('load', 'onPageLoad', fn)
+export const onPageShow = (fn: () => Async) => register('show', 'onPageShow', fn)
+export const onPageHide = (fn: () => Async) => register('hide', 'onPageHide', fn)
+export const onPageUnload = (fn: () => Async) => register('unload', 'onPageUnload', fn)
+export const onReachBottom = (fn: () => Async) => register('reachBottom', 'onReachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => Async) =>
+  register('scroll', 'onPageScroll', fn)
 
 /** the title bar's search input: typed text, the confirm key, and taps on a tap-only input */
 export function onTitleSearch(handlers: {
-  input?: (text: string) => void
-  confirm?: (text: string) => void
-  tap?: () => void
+  input?: (text: string) => Async
+  confirm?: (text: string) => Async
+  tap?: () => Async
 }): void {
   if (handlers.input) register('searchInput', 'onTitleSearch', handlers.input)
   if (handlers.confirm) register('searchConfirm', 'onTitleSearch', handlers.confirm)

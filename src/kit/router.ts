@@ -7,16 +7,19 @@ import { parseUrl, type Query } from './url'
 
 export type LifecycleEvent = 'load' | 'show' | 'hide' | 'unload'
 
+/** a hook may be async: a rejection is caught and logged like a throw */
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
 export interface PageHooks {
-  load: Array<(query: Query) => void>
-  show: Array<() => void>
-  hide: Array<() => void>
-  unload: Array<() => void>
-  reachBottom: Array<() => void>
-  scroll: Array<(e: { scrollTop: number }) => void>
-  searchInput: Array<(text: string) => void>
-  searchConfirm: Array<(text: string) => void>
-  searchTap: Array<() => void>
+  load: Array<Hook<[Query]>>
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  reachBottom: Hook[]
+  scroll: Array<Hook<[{ scrollTop: number }]>>
+  searchInput: Array<Hook<[string]>>
+  searchConfirm: Array<Hook<[string]>>
+  searchTap: Hook[]
 }
 
 export interface PageEntry {
@@ -56,12 +59,21 @@ function emptyHooks(): PageHooks {
   }
 }
 
-function safely(fn: () => void, what: string): void {
+/** runs one hook; neither a throw nor a rejected promise reaches the caller or the other hooks */
+export function runHook(fn: () => unknown, what: string): void {
+  const fail = (err: unknown) => console.error(`page ${what} hook failed`, err)
   try {
-    fn()
+    const result = fn()
+    if (result && typeof (result as Promise<unknown>).then === 'function')
+      (result as Promise<unknown>).then(undefined, fail)
   } catch (err) {
-    console.error(`page ${what} hook failed`, err)
+    fail(err)
   }
+}
+
+/** runs every hook of one event with the same arguments */
+export function runHooks<A extends unknown[]>(hooks: Array<Hook<A>>, what: string, ...args: A): void {
+  for (const fn of [...hooks]) runHook(() => fn(...args), what)
 }
 
 export class PageStack {
@@ -281,13 +293,8 @@ export class PageStack {
   }
 
   private dispatch(entry: PageEntry, event: LifecycleEvent, query?: Query): void {
-    switch (event) {
-      case 'load':
-        for (const fn of entry.hooks.load) safely(() => fn({ ...(query ?? {}) }), 'load')
-        break
-      default:
-        for (const fn of entry.hooks[event]) safely(fn, event)
-    }
+    if (event === 'load') runHooks(entry.hooks.load, 'load', { ...(query ?? {}) })
+    else runHooks(entry.hooks[event], event)
   }
 }
 

@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { PAGE_KEY } from './page'
-import { PageStack, type PageEntry } from './router'
+import { PageStack, runHooks, type PageEntry } from './router'
 import type { Query } from './url'
 
 export interface MountedPage {
@@ -55,18 +55,18 @@ export async function mountPage(
   return {
     wrapper,
     entry,
-    show: () => after(() => entry.hooks.show.forEach((fn) => fn())),
-    hide: () => after(() => entry.hooks.hide.forEach((fn) => fn())),
+    show: () => after(() => runHooks(entry.hooks.show, 'show')),
+    hide: () => after(() => runHooks(entry.hooks.hide, 'hide')),
     unload: () =>
       after(() => {
-        entry.hooks.unload.forEach((fn) => fn())
+        runHooks(entry.hooks.unload, 'unload')
         wrapper.unmount()
       }),
-    reachBottom: () => after(() => entry.hooks.reachBottom.forEach((fn) => fn())),
-    scroll: (scrollTop) => after(() => entry.hooks.scroll.forEach((fn) => fn({ scrollTop }))),
-    searchInput: (text) => after(() => entry.hooks.searchInput.forEach((fn) => fn(text))),
-    searchConfirm: (text) => after(() => entry.hooks.searchConfirm.forEach((fn) => fn(text))),
-    searchTap: () => after(() => entry.hooks.searchTap.forEach((fn) => fn())),
+    reachBottom: () => after(() => runHooks(entry.hooks.reachBottom, 'reachBottom')),
+    scroll: (scrollTop) => after(() => runHooks(entry.hooks.scroll, 'scroll', { scrollTop })),
+    searchInput: (text) => after(() => runHooks(entry.hooks.searchInput, 'searchInput', text)),
+    searchConfirm: (text) => after(() => runHooks(entry.hooks.searchConfirm, 'searchConfirm', text)),
+    searchTap: () => after(() => runHooks(entry.hooks.searchTap, 'searchTap')),
     flush: async () => {
       await flushPromises()
     },

@@ -1,6 +1,6 @@
 // Base service: the version check, agreements, the service clock, areas and schools. Only the clock
 // is signed: the others serve pages a user reaches before signing in.
-import { endpoint } from './request'
+import { endpoint, type Paged } from './request'
 
 export interface VersionAnswer {
   versionName: string
@@ -47,11 +47,7 @@ export interface SchoolRow {
   schoolName: string
 }
 
-export interface Paged<T> {
-  data: T[]
-  totalPages: number
-  totalRecords: number
-}
+export type { Paged }
 
 export type SchoolListQuery =
   | { areaCode: string; pageIndex: number; pageSize: number }

@@ -1,7 +1,6 @@
 // College service: lists and searches, one college in full with its enrolment data, prospects and
 // admission-rules articles, the ranking lists, and the college favourites. Every call is signed.
-import type { Paged } from './base'
-import { endpoint } from './request'
+import { endpoint, type Paged } from './request'
 
 /** one college as a row of a list; which fields a row carries depends on the list (see the callers) */
 export interface CollegeSummary {

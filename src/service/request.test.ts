@@ -179,6 +179,8 @@ describe('endpoint', () => {
     })
     await getInfo({ voluntaryId: 'v 1' })
     expect(sent[0].url.searchParams.get('voluntaryId')).toBe('v 1')
+    // a space travels as %20, never as "+"
+    expect(sent[0].url.search).toBe('?voluntaryId=v%201')
     expect(sent[0].headers.get('token')).toBe('t')
     const noArgs = endpoint('/volunteer/getBatch', { form: 'json', auth: true })
     await noArgs()

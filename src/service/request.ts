@@ -7,6 +7,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
 import { restartApp } from '@/kit/router'
 import { getStorage, removeStorage } from '@/kit/storage'
+import { ROUTES } from '@/routes'
 
 export interface ApiReply<T = unknown> {
   status: boolean
@@ -25,8 +26,8 @@ export interface Call {
 }
 
 export const TOKEN_KEY = 'token'
-export const LOGIN_PAGE = '/pages/login/index'
-export const NO_AUTH_PAGE = '/pages/common/noAuth'
+export const LOGIN_PAGE = ROUTES.login
+export const NO_AUTH_PAGE = ROUTES.noAuth
 export const CODE_TOKEN_INVALID = 100002
 export const CODE_SIGNED_IN_ELSEWHERE = 100003
 
@@ -65,6 +66,13 @@ export function queryPairs(args: object | undefined): Record<string, string> {
     out[k] = v === null ? '' : String(v)
   }
   return out
+}
+
+/** the query string of an argument object; a space is sent as %20, as every server reads it */
+export function queryString(args: object | undefined): string {
+  return Object.entries(queryPairs(args))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
 }
 
 type FetchLike = typeof fetch
@@ -128,13 +136,10 @@ export const http: KyInstance = ky.create({
 /** sends one call; resolves with the reply as the service wrote it, rejects when the call failed */
 export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
   const path = call.path.replace(/^\/+/, '')
-  const response = await http(path, {
+  const query = call.form === 'query' ? queryString(call.args) : ''
+  const response = await http(query ? `${path}?${query}` : path, {
     context: { auth: !!call.auth, path: call.path },
-    ...(call.form === 'query'
-      ? { searchParams: queryPairs(call.args) }
-      : call.args === undefined
-        ? {}
-        : { json: call.args }),
+    ...(call.form === 'json' && call.args !== undefined ? { json: call.args } : {}),
   })
   let body: unknown
   try {
@@ -146,6 +151,13 @@ export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
   return body as ApiReply<T>
 }
 
+/** a service function with its endpoint: path, payload form and whether it is signed */
+export type Endpoint<A, D> = ((args: A) => Promise<ApiReply<D>>) & {
+  readonly path: string
+  readonly form: Form
+  readonly auth: boolean
+}
+
 /**
  * Declares one service function: its endpoint path, payload form and signing flag. The function
  * takes one argument object (or nothing) and returns the client's reply untouched.
@@ -153,8 +165,21 @@ export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
 export function endpoint<A extends object | void = void, D = unknown>(
   path: string,
   options: { form: Form; auth?: boolean },
-): (args: A) => Promise<ApiReply<D>> {
+): Endpoint<A, D> {
   const fn = (args: A) =>
     send<D>({ path, form: options.form, auth: options.auth, args: (args ?? undefined) as object | undefined })
   return Object.assign(fn, { path, form: options.form, auth: !!options.auth })
+}
+
+/** the page of a paged reply as a paged list takes it; null when the call failed or was refused */
+export interface Paged<T> {
+  data: T[]
+  totalPages: number
+  totalRecords: number
+}
+
+export function pageOf<T>(reply: ApiReply<Paged<T> | null> | null): { rows: T[]; totalPages: number } | null {
+  if (!reply?.status || !reply.data) return null
+  const rows = Array.isArray(reply.data.data) ? reply.data.data : []
+  return { rows, totalPages: Number(reply.data.totalPages) || 0 }
 }

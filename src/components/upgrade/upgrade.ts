@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { downloadFile, isSafeWebUrl, openExternal, type DownloadedFile } from '@/kit/file'
 import { openPage } from '@/kit/router'
+import { ROUTES } from '@/routes'
 
 export interface ServerInfo {
   version: string
@@ -17,7 +18,7 @@ export interface ServerInfo {
 
 export type UpdateKind = 'wgt' | 'installer'
 
-export const UPGRADE_PAGE = '/components/upgrade/index'
+export const UPGRADE_PAGE = ROUTES.upgrade
 
 let serverInfo: ServerInfo | null = null
 let pendingVersion: string | null = null

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from './testing'
+import { lane, settle, usePageCalls, withLoading, type PageCalls } from './call'
+
+const feedback = vi.hoisted(() => ({ events: [] as string[] }))
+vi.mock('./feedback', () => ({
+  showLoading: (o: { title?: string }) => feedback.events.push(`show ${o.title ?? ''}`),
+  hideLoading: () => feedback.events.push('hide'),
+}))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+beforeEach(() => {
+  feedback.events.length = 0
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('settle', () => {
+  it.each([
+    ['a reply', () => Promise.resolve('reply'), 'reply'],
+    ['a transport failure', () => Promise.reject(new Error('offline')), null],
+    [
+      'a call that throws before it is sent',
+      () => {
+        throw new Error('bad')
+      },
+      null,
+    ],
+  ])('%s', async (_name, call, expected) => {
+    expect(await settle(call as () => Promise<string>)).toBe(expected)
+  })
+})
+
+describe('lane: the latest call wins', () => {
+  it.each([
+    // order in which the two replies arrive; what each call resolves to
+    ['newer arrives last', ['first', 'second'], [null, 'B']],
+    ['newer arrives first', ['second', 'first'], [null, 'B']],
+  ])('%s', async (_name, order, expected) => {
+    const l = lane()
+    const a = deferred<string>()
+    const b = deferred<string>()
+    const ra = l.run(() => a.promise)
+    const rb = l.run(() => b.promise)
+    expect(l.busy).toBe(true)
+    for (const which of order) (which === 'first' ? a : b).resolve(which === 'first' ? 'A' : 'B')
+    expect([await ra, await rb]).toEqual(expected)
+    expect(l.busy).toBe(false)
+  })
+
+  it('a dropped lane resolves what is on its way to null, and takes new calls', async () => {
+    const l = lane()
+    const a = deferred<string>()
+    const ra = l.run(() => a.promise)
+    l.drop()
+    a.resolve('A')
+    expect(await ra).toBeNull()
+    expect(await l.run(() => Promise.resolve('C'))).toBe('C')
+  })
+})
+
+describe('withLoading: the overlay always closes, once, after the last call', () => {
+  it.each([
+    ['a reply', () => Promise.resolve(1), 1],
+    ['a failure', () => Promise.reject(new Error('x')), null],
+  ])('after %s', async (_name, call, expected) => {
+    expect(await withLoading('查询中...', call)).toBe(expected)
+    expect(feedback.events).toEqual(['show 查询中...', 'hide'])
+  })
+
+  it('overlapping calls share one overlay', async () => {
+    const a = deferred<number>()
+    const b = deferred<number>()
+    const ra = withLoading({ title: 'a' }, a.promise)
+    const rb = withLoading({ title: 'b' }, b.promise)
+    a.resolve(1)
+    await ra
+    expect(feedback.events).toEqual(['show a', 'show b'])
+    b.reject(new Error('x'))
+    await rb
+    expect(feedback.events).toEqual(['show a', 'show b', 'hide'])
+  })
+})
+
+describe('usePageCalls', () => {
+  async function mountWithCalls() {
+    let calls!: PageCalls
+    const Page = defineComponent({
+      setup() {
+        calls = usePageCalls()
+        return () => h('div')
+      },
+    })
+    const page = await mountPage(Page)
+    return { page, calls }
+  }
+
+  it('a timer runs unless the page is closed first', async () => {
+    vi.useFakeTimers()
+    try {
+      const { page, calls } = await mountWithCalls()
+      const ran: string[] = []
+      calls.later(() => ran.push('early'), 100)
+      calls.later(() => ran.push('late'), 1000)
+      vi.advanceTimersByTime(200)
+      await page.unload()
+      vi.advanceTimersByTime(2000)
+      calls.later(() => ran.push('after close'), 1)
+      vi.advanceTimersByTime(10)
+      expect(ran).toEqual(['early'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a reply that arrives after the page was closed resolves to null', async () => {
+    const { page, calls } = await mountWithCalls()
+    const l = calls.lane()
+    const a = deferred<string>()
+    const ra = l.run(() => a.promise)
+    await page.unload()
+    a.resolve('late')
+    expect(await ra).toBeNull()
+    expect(await l.run(() => Promise.resolve('new'))).toBeNull()
+    expect(calls.closed).toBe(true)
+  })
+})

@@ -1,0 +1,142 @@
+// The one way a page calls the service: settle a call to its reply (or null when it failed in
+// transport), let the latest call of a lane win, pair a loading overlay with a call whatever its
+// outcome, and keep timers that die with the page.
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
+import { hideLoading, showLoading } from './feedback'
+import { PAGE_KEY } from './page'
+
+type Call<T> = Promise<T> | (() => Promise<T>)
+
+function start<T>(call: Call<T>): Promise<T> {
+  try {
+    return typeof call === 'function' ? call() : call
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
+/** the reply, or null when the call failed in transport (or threw before it was sent) */
+export async function settle<T>(call: Call<T>): Promise<T | null> {
+  try {
+    return await start(call)
+  } catch (err) {
+    if (!(err instanceof Error) || err.name !== 'CallAbandoned') console.warn('A call failed:', err)
+    return null
+  }
+}
+
+/**
+ * A lane of calls where only the newest counts: `run` resolves to the reply of its call, or to null
+ * when the call failed or a newer call has been started in the lane (or the lane was dropped) since.
+ */
+export interface Lane {
+  run<T>(call: Call<T>): Promise<T | null>
+  /** replies still on their way resolve to null */
+  drop(): void
+  /** a call of this lane is on its way */
+  readonly busy: boolean
+}
+
+export function lane(): Lane {
+  let generation = 0
+  let pending = 0
+  return {
+    async run<T>(call: Call<T>) {
+      const mine = ++generation
+      pending++
+      try {
+        const reply = await settle(call)
+        return mine === generation ? reply : null
+      } finally {
+        pending--
+      }
+    },
+    drop() {
+      generation++
+    },
+    get busy() {
+      return pending > 0
+    },
+  }
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+let overlays = 0
+
+/**
+ * Shows the loading overlay while the call is on its way and always closes it. Overlapping calls
+ * share the one overlay, which closes when the last of them ends.
+ */
+export async function withLoading<T>(options: LoadingOptions | string, call: Call<T>): Promise<T | null> {
+  overlays++
+  showLoading(typeof options === 'string' ? { title: options } : options)
+  try {
+    return await settle(call)
+  } finally {
+    overlays--
+    if (overlays === 0) hideLoading()
+  }
+}
+
+/** closes the overlay count with the overlay itself (the app restarted) */
+export function resetLoading(): void {
+  overlays = 0
+}
+
+export interface PageCalls {
+  /** runs fn after ms unless the page has been closed since */
+  later(fn: () => void, ms: number): void
+  /** a lane whose replies resolve to null once the page has been closed */
+  lane(): Lane
+  /** the page has been closed */
+  readonly closed: boolean
+}
+
+/**
+ * Timers and lanes that belong to the calling page (or, outside a page, to the component's scope):
+ * they are cleared and dropped when it is closed.
+ */
+export function usePageCalls(): PageCalls {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const lanes: Lane[] = []
+  let closed = false
+  const close = () => {
+    closed = true
+    timers.forEach(clearTimeout)
+    timers.clear()
+    lanes.forEach((l) => l.drop())
+  }
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (entry) entry.hooks.unload.push(close)
+  if (getCurrentScope()) onScopeDispose(close)
+  return {
+    later(fn, ms) {
+      if (closed) return
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        fn()
+      }, ms)
+      timers.add(timer)
+    },
+    lane() {
+      const l = lane()
+      if (closed) l.drop()
+      lanes.push(l)
+      const run = l.run.bind(l)
+      return {
+        run: <T>(call: Call<T>) => (closed ? Promise.resolve(null) : run(call)),
+        drop: () => l.drop(),
+        get busy() {
+          return l.busy
+        },
+      }
+    },
+    get closed() {
+      return closed
+    },
+  }
+}
