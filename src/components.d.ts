@@ -18,6 +18,7 @@ declare module 'vue' {
     CandidateRow: typeof import('./components/volunteer/CandidateRow.vue')['default']
     CandidateSearch: typeof import('./components/volunteer/CandidateSearch.vue')['default']
     FilterPopup: typeof import('./components/volunteer/FilterPopup.vue')['default']
+    LoadFailed: typeof import('./components/common/LoadFailed.vue')['default']
     MajorClassPicker: typeof import('./components/volunteer/MajorClassPicker.vue')['default']
     NetworkState: typeof import('./components/network-state/NetworkState.vue')['default']
     PlacePicker: typeof import('./components/volunteer/PlacePicker.vue')['default']

@@ -27,3 +27,6 @@ export const config = {
 export function fileUrl(path: string): string {
   return `${config.fileHost}/${path.replace(/^\/+/, '')}`
 }
+
+/** the brand colour (also Vant's primary colour, see theme.css) */
+export const BRAND_COLOR = '#6764ff'

@@ -34,7 +34,7 @@ describe('settle', () => {
       null,
     ],
   ])('%s', async (_name, call, expected) => {
-    expect(await settle(call as () => Promise<string>)).toBe(expected)
+    expect(await settle(call)).toBe(expected)
   })
 })
 

@@ -19,6 +19,20 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** the defaults of the toast and the modal, set once by the app (as Vant keeps its defaultOptions) */
+export const feedbackDefaults = {
+  toast: { duration: 1500 },
+  modal: { cancelText: '取消', confirmText: '确定', confirmColor: '' },
+}
+
+export function setFeedbackDefaults(defaults: {
+  toast?: Partial<typeof feedbackDefaults.toast>
+  modal?: Partial<typeof feedbackDefaults.modal>
+}): void {
+  Object.assign(feedbackDefaults.toast, defaults.toast)
+  Object.assign(feedbackDefaults.modal, defaults.modal)
+}
+
 let lastToast: ToastWrapperInstance | null = null
 
 export function showToast(options: ToastOptions | string): void {
@@ -26,7 +40,7 @@ export function showToast(options: ToastOptions | string): void {
   lastToast?.close()
   lastToast = vantToast({
     message: o.title,
-    duration: o.duration ?? 1500,
+    duration: o.duration ?? feedbackDefaults.toast.duration,
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
     forbidClick: false,
     overlay: !!o.mask,
@@ -67,9 +81,9 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title || undefined,
     message: options.content ?? '',
     showCancelButton: options.showCancel !== false,
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#6764ff',
+    cancelButtonText: options.cancelText ?? feedbackDefaults.modal.cancelText,
+    confirmButtonText: options.confirmText ?? feedbackDefaults.modal.confirmText,
+    confirmButtonColor: options.confirmColor || feedbackDefaults.modal.confirmColor || undefined,
     messageAlign: 'center',
   }).then(
     () => ({ confirm: true, cancel: false }),

@@ -85,7 +85,7 @@ export function setTransport(fetchImpl: FetchLike | null): void {
 
 function readCode(body: unknown): number | undefined {
   if (body && typeof body === 'object' && 'code' in body) {
-    const code = Number((body as { code: unknown }).code)
+    const code = Number(body.code)
     return Number.isFinite(code) ? code : undefined
   }
   return undefined
@@ -166,8 +166,7 @@ export function endpoint<A extends object | void = void, D = unknown>(
   path: string,
   options: { form: Form; auth?: boolean },
 ): Endpoint<A, D> {
-  const fn = (args: A) =>
-    send<D>({ path, form: options.form, auth: options.auth, args: (args ?? undefined) as object | undefined })
+  const fn = (args: A) => send<D>({ path, form: options.form, auth: options.auth, args: args ?? undefined })
   return Object.assign(fn, { path, form: options.form, auth: !!options.auth })
 }
 

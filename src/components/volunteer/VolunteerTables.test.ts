@@ -40,7 +40,7 @@ let mounted: MountedPage
 const body = () => document.body
 const cards = (label: string) => [...body().querySelectorAll(`ul[aria-label="${label}"] > li`)]
 const button = (root: Element, text: string) =>
-  [...root.querySelectorAll('button')].find((b) => b.textContent!.trim() === text) as HTMLButtonElement
+  [...root.querySelectorAll('button')].find((b) => b.textContent.trim() === text) as HTMLButtonElement
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await flushPromises()

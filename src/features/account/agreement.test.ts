@@ -25,7 +25,7 @@ describe('agreement page', () => {
           '<h2>一、总则</h2><ul><li>条款</li></ul><a href="https://example.cn/rules">规则</a>' +
           '<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:alert(1)">x</a>',
       },
-    } as never)
+    })
     const { wrapper, entry } = await open('1')
     expect(getUserAgreement).toHaveBeenCalledWith({ id: '1' })
     expect(wrapper.find('.agreement__title').text()).toBe('用户注册协议')

@@ -41,9 +41,8 @@ beforeEach(async () => {
   localStorage.clear()
   vi.spyOn(stack, 'switchTab').mockImplementation(() => true)
   vi.spyOn(stack, 'openPage').mockImplementation(() => true)
-  for (const fn of [accoutPwdLogin, mobileLoginDo, mobileRegDo])
-    vi.mocked(fn).mockResolvedValue(okLogin as never)
-  for (const fn of [mobileLoginSmsCode, mobileRegSmsCode]) vi.mocked(fn).mockResolvedValue(okCode as never)
+  for (const fn of [accoutPwdLogin, mobileLoginDo, mobileRegDo]) vi.mocked(fn).mockResolvedValue(okLogin)
+  for (const fn of [mobileLoginSmsCode, mobileRegSmsCode]) vi.mocked(fn).mockResolvedValue(okCode)
   page = await mountPage(LoginPage)
 })
 

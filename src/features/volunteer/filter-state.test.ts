@@ -58,7 +58,7 @@ describe('FilterState storage', () => {
   it('a first visit stores a new set with the years 2023, fields in their order', () => {
     const state = loadFilterState()
     expect(state).toEqual(newFilterState())
-    const stored = getStorage<string>(FILTER_KEY) as string
+    const stored = getStorage<string>(FILTER_KEY)
     expect(Object.keys(JSON.parse(stored))).toEqual(ORDER)
     expect(JSON.parse(stored)).toMatchObject({ queryYear: 2023, enrollDataYear: 2023, provinceCode: [] })
   })
@@ -80,7 +80,7 @@ describe('FilterState storage', () => {
     setStorage(FILTER_KEY, JSON.stringify(stored))
     const state = loadFilterState()
     expect(state).toMatchObject({ provinceCode: [370000], searchCollegeId: 0, searchMajorId: 0 })
-    expect(JSON.parse(getStorage<string>(FILTER_KEY) as string).searchCollegeId).toBe(0)
+    expect(JSON.parse(getStorage<string>(FILTER_KEY)).searchCollegeId).toBe(0)
   })
 
   it.each([
@@ -89,7 +89,7 @@ describe('FilterState storage', () => {
     ['a number', 42],
     ['null', 'null'],
   ])('falls back to a new set for stored text that is %s', (_, stored) => {
-    setStorage(FILTER_KEY, stored as string)
+    setStorage(FILTER_KEY, stored)
     expect(loadFilterState()).toEqual(newFilterState())
   })
 

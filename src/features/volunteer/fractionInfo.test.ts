@@ -75,14 +75,14 @@ let mounted: MountedPage | null = null
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(stack, 'replacePage').mockImplementation(() => true)
-  api.getProvinceConfigInfo.mockImplementation(() => ok(CONFIG) as never)
-  api.getPositionRange.mockImplementation(() => ok({ lowScore: 150, highScore: 750, year: 2023 }) as never)
+  api.getProvinceConfigInfo.mockImplementation(() => ok(CONFIG))
+  api.getPositionRange.mockImplementation(() => ok({ lowScore: 150, highScore: 750, year: 2023 }))
   api.getExamInfo.mockImplementation(() => ok(NEW) as never)
-  api.getPointCascadePosition.mockImplementation(() => ok({ high: 23329, low: 24000 }) as never)
-  api.firstSaveExamInfo.mockImplementation(() => ok(null) as never)
-  api.getProvinceInfoYear.mockImplementation(() => ok({ batchInfo: BATCHES }) as never)
-  api.saveVoluntary.mockImplementation(() => ok(null) as never)
-  api.saveExamInfo.mockImplementation(() => ok(null) as never)
+  api.getPointCascadePosition.mockImplementation(() => ok({ high: 23329, low: 24000 }))
+  api.firstSaveExamInfo.mockImplementation(() => ok(null))
+  api.getProvinceInfoYear.mockImplementation(() => ok({ batchInfo: BATCHES }))
+  api.saveVoluntary.mockImplementation(() => ok(null))
+  api.saveExamInfo.mockImplementation(() => ok(null))
 })
 afterEach(async () => {
   await mounted?.unload()
@@ -178,7 +178,7 @@ describe('examination information, first save', () => {
     await type('高考成绩', '600')
     await type('高考排名', '23800')
     await chooseSubjects(['生物', '物理', '化学'])
-    api.getExamInfo.mockImplementation(() => ok(saved('0')) as never)
+    api.getExamInfo.mockImplementation(() => ok(saved('0')))
     await tap('完成')
     expect(api.firstSaveExamInfo).toHaveBeenCalledWith({
       score: '600',
@@ -206,7 +206,7 @@ describe('examination information, first save', () => {
     let first!: (v: unknown) => void
     api.getPointCascadePosition
       .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)) as never)
-      .mockImplementationOnce(() => ok({ high: 22000, low: 22600 }) as never)
+      .mockImplementationOnce(() => ok({ high: 22000, low: 22600 }))
     await open()
     await type('高考成绩', '600')
     await type('高考成绩', '60')
@@ -219,7 +219,7 @@ describe('examination information, first save', () => {
 
 describe('examination information, later save', () => {
   it('a saved record without a table sends only the batch, planConfigId as text', async () => {
-    api.getExamInfo.mockImplementation(() => ok(saved('0')) as never)
+    api.getExamInfo.mockImplementation(() => ok(saved('0')))
     await open()
     expect((input('高考成绩').element as HTMLInputElement).value).toBe('600')
     expect(api.getPointCascadePosition).not.toHaveBeenCalled()
@@ -234,7 +234,7 @@ describe('examination information, later save', () => {
   })
 
   it('a saved record with a table sends the form with saveExamInfo, planConfigId as a number', async () => {
-    api.getExamInfo.mockImplementation(() => ok(saved('5001')) as never)
+    api.getExamInfo.mockImplementation(() => ok(saved('5001')))
     await open()
     await tap('完成')
     await tap('确定')
@@ -251,7 +251,7 @@ describe('examination information, later save', () => {
   })
 
   it('runs the same checks as the first save', async () => {
-    api.getExamInfo.mockImplementation(() => ok(saved('5001')) as never)
+    api.getExamInfo.mockImplementation(() => ok(saved('5001')))
     await open()
     await type('高考成绩', '60')
     await tap('完成')
@@ -260,8 +260,8 @@ describe('examination information, later save', () => {
   })
 
   it('a failed save keeps the dialog open, and its close mark closes it', async () => {
-    api.getExamInfo.mockImplementation(() => ok(saved('5001')) as never)
-    api.saveExamInfo.mockImplementation(no as never)
+    api.getExamInfo.mockImplementation(() => ok(saved('5001')))
+    api.saveExamInfo.mockImplementation(no)
     await open()
     await tap('完成')
     await tap('确定')
@@ -274,7 +274,7 @@ describe('examination information, later save', () => {
 
   it('survives failed loads: the form stays empty and usable', async () => {
     api.getProvinceConfigInfo.mockImplementation(no as never)
-    api.getPositionRange.mockImplementation(() => Promise.reject(new Error('offline')) as never)
+    api.getPositionRange.mockImplementation(() => Promise.reject(new Error('offline')))
     api.getExamInfo.mockImplementation(no as never)
     const wrapper = await open()
     expect(wrapper.text()).toContain('高考省份')

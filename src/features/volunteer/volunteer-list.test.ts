@@ -108,27 +108,26 @@ beforeEach(() => {
   localStorage.clear()
   vi.spyOn(stack, 'replacePage').mockImplementation(() => true)
   vi.spyOn(stack, 'openPage').mockImplementation(() => true)
-  api.getProvinceConfigInfo.mockImplementation(
-    () =>
-      ok({
-        provinceName: '山东',
-        subjectChoiceType: 1,
-        subjectList: [],
-        batchRealYear: 2024,
-        pieceWiseYear: 2024,
-        queryYear: 2022,
-      }) as never,
+  api.getProvinceConfigInfo.mockImplementation(() =>
+    ok({
+      provinceName: '山东',
+      subjectChoiceType: 1,
+      subjectList: [],
+      batchRealYear: 2024,
+      pieceWiseYear: 2024,
+      queryYear: 2022,
+    }),
   )
-  api.getExamInfo.mockImplementation(() => ok(RECORD) as never)
-  api.getCurrentExamInfo.mockImplementation(() => ok({ collectCount: 4, voluntaryId: '5001' }) as never)
-  api.getProvinceInfoYear.mockImplementation(() => ok({ batchInfo: BATCHES }) as never)
-  api.getUserPositionRange.mockImplementation(() => ok(RANGE) as never)
-  api.queryMajorList.mockImplementation(((q: CandidateQuery) => Promise.resolve(pageOf(q))) as never)
-  api.addVolunteerCollect.mockImplementation(() => ok(null) as never)
-  api.deleteVolunteerCollect.mockImplementation(() => ok(null) as never)
-  api.saveExamInfo.mockImplementation(() => ok(null) as never)
-  api.getVolunteerCollegeByWord.mockImplementation(() => ok([{ id: 10001, name: '山东大学' }]) as never)
-  api.getVolunteerMajorByWord.mockImplementation(() => ok([]) as never)
+  api.getExamInfo.mockImplementation(() => ok(RECORD))
+  api.getCurrentExamInfo.mockImplementation(() => ok({ collectCount: 4, voluntaryId: '5001' }))
+  api.getProvinceInfoYear.mockImplementation(() => ok({ batchInfo: BATCHES }))
+  api.getUserPositionRange.mockImplementation(() => ok(RANGE))
+  api.queryMajorList.mockImplementation((q: CandidateQuery) => Promise.resolve(pageOf(q)))
+  api.addVolunteerCollect.mockImplementation(() => ok(null))
+  api.deleteVolunteerCollect.mockImplementation(() => ok(null))
+  api.saveExamInfo.mockImplementation(() => ok(null))
+  api.getVolunteerCollegeByWord.mockImplementation(() => ok([{ id: 10001, name: '山东大学' }]))
+  api.getVolunteerMajorByWord.mockImplementation(() => ok([]))
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -143,7 +142,7 @@ async function open() {
 
 const lastQuery = () => api.queryMajorList.mock.calls.at(-1)![0]
 const rowButtons = () => mounted.wrapper.findAll('.row__button')
-const stored = () => JSON.parse(getStorage<string>(FILTER_KEY) as string)
+const stored = () => JSON.parse(getStorage<string>(FILTER_KEY))
 const anywhere = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 
@@ -189,7 +188,7 @@ describe('smart filling: load and query', () => {
   })
 
   it('a record not saved yet leads to the examination page', async () => {
-    api.getExamInfo.mockImplementation(() => ok({ ...RECORD, isSubmited: false }) as never)
+    api.getExamInfo.mockImplementation(() => ok({ ...RECORD, isSubmited: false }))
     await open()
     expect(stack.replacePage).toHaveBeenCalledWith('/pageB/zhiyuan/fractionInfo')
     expect(api.queryMajorList).not.toHaveBeenCalled()
@@ -244,7 +243,7 @@ describe('smart filling: entries', () => {
   it('adding marks the row, refreshes the counter and says so 200 ms later', async () => {
     await open()
     vi.useFakeTimers()
-    api.getCurrentExamInfo.mockImplementation(() => ok({ collectCount: 5, voluntaryId: '5001' }) as never)
+    api.getCurrentExamInfo.mockImplementation(() => ok({ collectCount: 5, voluntaryId: '5001' }))
     await rowButtons()[0].trigger('click')
     await flushPromises()
     expect(api.addVolunteerCollect).toHaveBeenCalledWith({ voluntaryId: '5001', dataId: 1 })
@@ -267,7 +266,7 @@ describe('smart filling: entries', () => {
   it('a refused add changes nothing, and the buttons take taps again', async () => {
     await open()
     vi.useFakeTimers()
-    api.addVolunteerCollect.mockImplementationOnce(no as never)
+    api.addVolunteerCollect.mockImplementationOnce(no)
     await rowButtons()[0].trigger('click')
     await flushPromises()
     expect(rowButtons()[0].text()).toBe('填报')
@@ -301,18 +300,18 @@ describe('smart filling: batch switch', () => {
     expect(document.body.textContent).toContain('可填40个志愿')
     ;(document.querySelectorAll('.batch-dialog__item')[1] as HTMLButtonElement).click()
     await flushPromises()
-    api.getExamInfo.mockImplementation(
-      () =>
-        ok({
-          ...RECORD,
-          examInfo: { ...RECORD.examInfo, batchNo: 2, batchName: '专科批', enrollDataYear: 2022 },
-        }) as never,
+    api.getExamInfo.mockImplementation(() =>
+      ok({
+        ...RECORD,
+        examInfo: { ...RECORD.examInfo, batchNo: 2, batchName: '专科批', enrollDataYear: 2022 },
+      }),
     )
-    api.queryMajorList.mockImplementation(((q: CandidateQuery) =>
+    api.queryMajorList.mockImplementation((q: CandidateQuery) =>
       Promise.resolve(pageOf(q)).then((r) => ({
         ...r,
         data: { ...r.data, data: r.data.data.map((e) => ({ ...e, isCollected: false })) },
-      }))) as never)
+      })),
+    )
     anywhere('确定').click()
     await flushPromises()
     expect(api.saveExamInfo).toHaveBeenCalledWith({

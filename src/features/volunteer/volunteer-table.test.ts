@@ -77,7 +77,7 @@ const body = () => document.body
 const cards = () => [...body().querySelectorAll('article.entry')]
 const names = () => cards().map((c) => c.querySelector('.entry__college-name')!.textContent)
 const button = (root: Element, text: string) =>
-  [...root.querySelectorAll('button')].find((b) => b.textContent!.trim() === text) as HTMLButtonElement
+  [...root.querySelectorAll('button')].find((b) => b.textContent.trim() === text) as HTMLButtonElement
 const card = (place: number) => cards()[place - 1]
 async function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
@@ -210,7 +210,7 @@ describe('the place picker', () => {
     await tap(button(card(3), '调序'))
     expect(places().textContent).toContain('当前第3志愿,请选择需要移动到的序号')
     expect(place('当前').disabled).toBe(true)
-    expect([...places().querySelectorAll('.places__place')].map((b) => b.textContent!.trim())).toEqual([
+    expect([...places().querySelectorAll('.places__place')].map((b) => b.textContent.trim())).toEqual([
       '1',
       '2',
       '当前',
