@@ -155,6 +155,24 @@ describe('examination information, first save', () => {
     expect((input('高考排名').element as HTMLInputElement).value).toBe('24000')
   })
 
+  it('emptying the rank by hand after a look-up takes the mark away and says the window', async () => {
+    const wrapper = await open()
+    await type('高考成绩', '600')
+    expect(wrapper.findAll('.exam__mark--ok')).toHaveLength(2)
+    vi.mocked(toast).mockClear()
+    await type('高考排名', '')
+    expect(toast).toHaveBeenLastCalledWith('根据您输入的分数，位次应在23329～24000')
+    expect(wrapper.findAll('.exam__mark--ok')).toHaveLength(1)
+  })
+
+  it('a score out of range after a look-up empties the rank with one message only', async () => {
+    await open()
+    await type('高考成绩', '600')
+    vi.mocked(toast).mockClear()
+    await type('高考成绩', '120')
+    expect(vi.mocked(toast).mock.calls).toEqual([['输入的分数不能低于150']])
+  })
+
   it('a third digit below the bounds empties score and rank without a look-up', async () => {
     await open()
     await type('高考成绩', '120')

@@ -195,13 +195,37 @@ describe('smart filling: load and query', () => {
   })
 
   it.each([
-    ['the record', () => api.getExamInfo.mockImplementation(no as never)],
-    ['the rank defaults', () => api.getUserPositionRange.mockImplementation(no as never)],
-  ])('without %s no query is sent and the empty state shows', async (_, fail) => {
+    ['the record', () => api.getExamInfo.mockImplementationOnce(no as never)],
+    ['the rank defaults', () => api.getUserPositionRange.mockImplementationOnce(no as never)],
+    ['the first query', () => api.queryMajorList.mockImplementationOnce(no as never)],
+  ])('without %s the list says it could not be loaded, and "重新加载" reads again', async (_, fail) => {
     fail()
     const wrapper = await open()
-    expect(api.queryMajorList).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('数据加载失败')
+    expect(wrapper.text()).not.toContain('根据您的成绩，当前暂无符合院校/专业')
+    await wrapper.find('.load-failed button').trigger('click')
+    await mounted.flush()
+    expect(wrapper.text()).not.toContain('数据加载失败')
+    expect(wrapper.findAll('article')).toHaveLength(10)
+  })
+
+  it('a really empty result shows the empty state', async () => {
+    api.queryMajorList.mockImplementation(() => ok({ data: [], totalPages: 0, totalRecords: 0 }) as never)
+    const wrapper = await open()
     expect(wrapper.text()).toContain('根据您的成绩，当前暂无符合院校/专业')
+  })
+
+  it('after a filter pop-up is closed beside it, the next reach of the bottom starts the changed query from page 1', async () => {
+    const wrapper = await open()
+    await wrapper.findAll('.fill__filter')[0].trigger('click')
+    await mounted.flush()
+    const province = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '北京')!
+    province.click()
+    await mounted.flush()
+    await mounted.reachBottom()
+    expect(lastQuery().pageIndex).toBe(1)
+    expect(lastQuery().provinceCode).not.toEqual([])
+    expect(wrapper.findAll('article')).toHaveLength(10)
   })
 
   it('pages on at the bottom; a failed page is asked for again', async () => {
