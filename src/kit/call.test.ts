@@ -120,6 +120,22 @@ describe('usePageCalls', () => {
     }
   })
 
+  it('a pause ends after its time, or at once with false when the page is closed', async () => {
+    vi.useFakeTimers()
+    try {
+      const { page, calls } = await mountWithCalls()
+      const first = calls.pause(100)
+      vi.advanceTimersByTime(100)
+      expect(await first).toBe(true)
+      const second = calls.pause(1000)
+      await page.unload()
+      expect(await second).toBe(false)
+      expect(await calls.pause(10)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a reply that arrives after the page was closed resolves to null', async () => {
     const { page, calls } = await mountWithCalls()
     const l = calls.lane()

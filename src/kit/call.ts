@@ -90,6 +90,8 @@ export function resetLoading(): void {
 export interface PageCalls {
   /** runs fn after ms unless the page has been closed since */
   later(fn: () => void, ms: number): void
+  /** resolves true after ms, or false as soon as the page is closed */
+  pause(ms: number): Promise<boolean>
   /** a lane whose replies resolve to null once the page has been closed */
   lane(): Lane
   /** the page has been closed */
@@ -103,12 +105,15 @@ export interface PageCalls {
 export function usePageCalls(): PageCalls {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const lanes: Lane[] = []
+  const pauses = new Set<(done: boolean) => void>()
   let closed = false
   const close = () => {
     closed = true
     timers.forEach(clearTimeout)
     timers.clear()
     lanes.forEach((l) => l.drop())
+    pauses.forEach((end) => end(false))
+    pauses.clear()
   }
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (entry) entry.hooks.unload.push(close)
@@ -121,6 +126,17 @@ export function usePageCalls(): PageCalls {
         fn()
       }, ms)
       timers.add(timer)
+    },
+    pause(ms) {
+      if (closed) return Promise.resolve(false)
+      return new Promise<boolean>((resolve) => {
+        const end = (done: boolean) => {
+          pauses.delete(end)
+          resolve(done)
+        }
+        pauses.add(end)
+        this.later(() => end(true), ms)
+      })
     },
     lane() {
       const l = lane()

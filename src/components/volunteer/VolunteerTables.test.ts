@@ -96,8 +96,8 @@ describe('the table lists', () => {
     expect(body().textContent).not.toContain('已失效的志愿表')
   })
 
-  it('a failed read keeps the lists; at first that is the empty state with its two ways in', async () => {
-    api.myVolunteerTables.mockImplementation(() => no())
+  it('no tables at all: the empty state with its two ways in', async () => {
+    api.myVolunteerTables.mockImplementation(() => ok({ list: [], invalidList: [] }))
     await open()
     expect(body().querySelector('main')!.classList).not.toContain('tables--filled')
     expect(body().textContent).toContain('暂无志愿表数据')
@@ -105,12 +105,35 @@ describe('the table lists', () => {
     expect(kit.openPage).toHaveBeenLastCalledWith('/pageB/zhiyuan/volunteer-list')
     await tap(button(body(), '一键填报'))
     expect(kit.openPage).toHaveBeenLastCalledWith('/pageB/zhiyuan/volunterer-onekey')
+  })
 
+  it.each([
+    ['a refusal', () => no()],
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+  ])('after %s of the first read the page says so, not "no tables", and tries again', async (_, fail) => {
+    api.myVolunteerTables.mockImplementation(fail)
+    await open()
+    expect(body().textContent).not.toContain('暂无志愿表数据')
+    expect(body().textContent).toContain('数据加载失败')
     api.myVolunteerTables.mockImplementation(() => ok(structuredClone(LISTS)))
-    await mounted.show()
+    await tap(button(body(), '重新加载'))
+    expect(cards('我的志愿表')).toHaveLength(2)
+  })
+
+  it('shows that it is loading while the first reply is on its way', async () => {
+    api.myVolunteerTables.mockImplementation(() => new Promise(() => {}))
+    await open()
+    expect(body().textContent).toContain('正在加载...')
+    expect(body().textContent).not.toContain('暂无志愿表数据')
+  })
+
+  it('a later failed read keeps the lists', async () => {
+    api.myVolunteerTables.mockImplementation(() => ok(structuredClone(LISTS)))
+    await open()
     api.myVolunteerTables.mockImplementation(() => Promise.reject(new Error('offline')))
     await mounted.show()
     expect(cards('我的志愿表')).toHaveLength(2)
+    expect(body().textContent).not.toContain('数据加载失败')
   })
 
   it('only invalid tables: no empty state and no buttons', async () => {

@@ -42,11 +42,13 @@ describe('agreement page', () => {
     ['an unknown number', () => Promise.resolve({ status: false, code: 500, msg: '协议不存在', data: null })],
     ['a success without a document', () => Promise.resolve({ status: true, code: 200, msg: '', data: null })],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s leaves the page empty under the table title', async (_, reply) => {
+  ])('%s says the document could not be loaded, with a way back, under the table title', async (_, reply) => {
     vi.mocked(getUserAgreement).mockImplementation(reply as never)
     const { wrapper, entry } = await open('99')
     expect(wrapper.find('.agreement__title').exists()).toBe(false)
     expect(wrapper.find('.kit-rich-text').exists()).toBe(false)
+    expect(wrapper.text()).toContain('协议内容加载失败')
+    expect(wrapper.text()).toContain('返回')
     expect(entry.title.value).toBe('Velquin')
     wrapper.unmount()
   })

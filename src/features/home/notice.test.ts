@@ -30,16 +30,35 @@ describe('notice page', () => {
     expect(items[3].find('.notice__meta').text()).toContain('更新时间:2026-06-24')
   })
 
-  const replies: Record<string, () => Promise<unknown>> = {
-    'a refusal': () => Promise.resolve({ status: false, code: 500, msg: '服务异常', data: null }),
-    'a failed call': () => Promise.reject(new Error('offline')),
-    'an empty list': () => Promise.resolve({ status: true, code: 200, msg: '', data: [] }),
-    'no list at all': () => Promise.resolve({ status: true, code: 200, msg: '', data: null }),
+  const replies: Record<string, [() => Promise<unknown>, string]> = {
+    'a refusal': [
+      () => Promise.resolve({ status: false, code: 500, msg: '服务异常', data: null }),
+      '数据加载失败',
+    ],
+    'a failed call': [() => Promise.reject(new Error('offline')), '数据加载失败'],
+    'an empty list': [
+      () => Promise.resolve({ status: true, code: 200, msg: '', data: [] }),
+      '暂无数据更新通知',
+    ],
+    'no list at all': [
+      () => Promise.resolve({ status: true, code: 200, msg: '', data: null }),
+      '暂无数据更新通知',
+    ],
   }
-  it.each(Object.keys(replies))('shows an empty state after %s', async (what) => {
-    vi.mocked(getProvinceDataNotice).mockImplementation(replies[what] as never)
+  it.each(Object.keys(replies))('after %s it shows no rows and says why', async (what) => {
+    const [reply, text] = replies[what]
+    vi.mocked(getProvinceDataNotice).mockImplementation(reply as never)
     const { wrapper } = await mountPage(NoticePage)
     expect(wrapper.findAll('.notice__item')).toHaveLength(0)
-    expect(wrapper.text()).toContain('暂无数据更新通知')
+    expect(wrapper.text()).toContain(text)
+  })
+
+  it('a failed read can be tried again', async () => {
+    vi.mocked(getProvinceDataNotice).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(getProvinceDataNotice).mockResolvedValue({ status: true, code: 200, msg: '', data: notices })
+    const { wrapper, flush } = await mountPage(NoticePage)
+    await wrapper.find('.load-failed button').trigger('click')
+    await flush()
+    expect(wrapper.findAll('.notice__item')).toHaveLength(5)
   })
 })

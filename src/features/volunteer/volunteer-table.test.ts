@@ -142,13 +142,25 @@ describe('reading the table', () => {
     for (const text of ['快速排序', '导出', '继续添加志愿']) expect(button(body(), text)).toBeTruthy()
   })
 
-  it('while the entries have not been read the indicator stays and no empty state shows', async () => {
-    api.getVoluntaryInfo.mockImplementation(() => ok(HEADER))
-    api.queryVolunteerMajorList.mockImplementation(() => no())
-    mounted = await mountPage(Page, { query: { voluntaryId: '5001' } })
-    expect(body().textContent).toContain('正在加载...')
-    expect(body().textContent).not.toContain('暂无数据')
-  })
+  it.each([
+    ['a refusal', () => no()],
+    ['a failed call', () => Promise.reject(new Error('offline'))],
+  ])(
+    'after %s of the entries the page says so instead of loading for ever, and reads again',
+    async (_, fail) => {
+      api.getVoluntaryInfo.mockImplementation(() => ok(HEADER))
+      api.queryVolunteerMajorList.mockImplementation(() => ok(FIVE.slice()))
+      api.queryVolunteerMajorList.mockImplementationOnce(fail)
+      mounted = await mountPage(Page, { query: { voluntaryId: '5001' } })
+      expect(body().textContent).not.toContain('正在加载...')
+      expect(body().textContent).not.toContain('暂无数据')
+      expect(body().textContent).toContain('数据加载失败')
+      ;(body().querySelector('.load-failed button') as HTMLButtonElement).click()
+      await mounted.flush()
+      expect(body().textContent).not.toContain('数据加载失败')
+      expect(body().querySelectorAll('article.entry')).toHaveLength(5)
+    },
+  )
 })
 
 describe('moving entries', () => {
