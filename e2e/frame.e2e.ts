@@ -194,3 +194,41 @@ test('a page under the top keeps its place: back on the home tab it is scrolled 
   await expect(topPage(page, '/pages/tabBar/home')).toBeVisible()
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top)
 })
+
+// which page an address opens at start: a first start always shows the guide; pages only the app
+// opens are never taken from the address; any other page is kept on a reload
+for (const [name, storage, address, expected] of [
+  ['a first start naming smart filling', {}, '/#/pageB/zhiyuan/volunteer-list', '/pages/start/index'],
+  [
+    'a later start naming the signed-in-elsewhere page',
+    { launchFlag: 'ok' },
+    '/#/pages/common/noAuth',
+    '/pages/login/index',
+  ],
+  [
+    'a later start naming the no-network page',
+    { launchFlag: 'ok' },
+    '/#/pages/common/nonetwork',
+    '/pages/login/index',
+  ],
+  [
+    'a later start naming the upgrade page',
+    { launchFlag: 'ok' },
+    '/#/components/upgrade/index',
+    '/pages/login/index',
+  ],
+  [
+    'a reload of the notice page',
+    { launchFlag: 'ok', signedIn: true },
+    '/#/pages/home/notice',
+    '/pages/home/notice',
+  ],
+] as const) {
+  test(`start-up: ${name}`, async ({ page, request }) => {
+    const stored: Record<string, unknown> = 'launchFlag' in storage ? { launchFlag: storage.launchFlag } : {}
+    if ('signedIn' in storage) stored.token = (await standin(request).seedUser()).stored
+    await startApp(page, stored, address)
+    await expect(topPage(page, expected)).toBeVisible()
+    await expect(page.locator('section.kit-page')).toHaveCount(1)
+  })
+}

@@ -357,6 +357,7 @@ describe('file host and app', () => {
     { url: '/files/fonts/Barlow-500.woff2', type: 'font/woff2', magic: 'wOF2' },
     { url: '/files/fonts/Barlow-SemiBold.woff2', type: 'font/woff2', magic: 'wOF2' },
     { url: '/files/fonts/Barlow-Bold.woff2', type: 'font/woff2', magic: 'wOF2' },
+    { url: '/files/fonts/Barlow-Black.ttf', type: 'font/woff2', magic: 'wOF2' },
   ])('serves $url', async ({ url, type, magic, size }) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(200)

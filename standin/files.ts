@@ -25,9 +25,13 @@ const WEIGHTS: Record<string, number> = {
   black: 900,
 }
 
-/** the fontsource file of "Barlow-600.woff2" or "Barlow-SemiBold.woff2"; undefined for any other name */
+/**
+ * The fontsource file of "Barlow-600.woff2", "Barlow-SemiBold.woff2" or "Barlow-Black.ttf" (the name
+ * the app asks for: the stand-in answers it with the woff2 face, which browsers tell by its content);
+ * undefined for any other name.
+ */
 export function fontFile(name: string): string | undefined {
-  const match = /^Barlow-([A-Za-z]+|[1-9]00)\.woff2$/.exec(name)
+  const match = /^Barlow-([A-Za-z]+|[1-9]00)\.(?:woff2|ttf)$/.exec(name)
   if (!match) return undefined
   const weight = /^\d/.test(match[1]) ? Number(match[1]) : WEIGHTS[match[1].toLowerCase()]
   if (!weight) return undefined

@@ -2,6 +2,7 @@ import { createApp, type App, type Component } from 'vue'
 import PageHost from './PageHost.vue'
 import { mirrorHistory, routeFromHash } from './history'
 import { stack } from './router'
+import { parseUrl } from './url'
 import type { AppConfig } from './types'
 
 export * from './router'
@@ -26,9 +27,16 @@ export function createKitApp(root: Component, config: AppConfig): App {
   return createApp(root, { config })
 }
 
-export function startPages(): void {
+export interface StartOptions {
+  /** whether the route in the address may be reopened (default: any registered, built page) */
+  fromAddress?: (path: string) => boolean
+}
+
+export function startPages(options: StartOptions = {}): void {
   const fromHash = routeFromHash()
-  const first = fromHash && stack.isOpenable(fromHash) ? fromHash : stack.entry
+  const allowed = (url: string) =>
+    stack.isOpenable(url) && (options.fromAddress?.(parseUrl(url).path) ?? true)
+  const first = fromHash && allowed(fromHash) ? fromHash : stack.entry
   if (stack.table.get(first.split('?')[0])?.tab) stack.switchTab(first)
   else stack.openPage(first)
   mirrorHistory(stack)

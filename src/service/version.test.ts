@@ -7,7 +7,14 @@ vi.mock('@/kit/file', () => ({
   isSafeWebUrl: () => true,
   openExternal: vi.fn(() => true),
 }))
-vi.mock('@/kit/router', () => ({ openPage: vi.fn(() => true) }))
+const opened = vi.hoisted(() => ({ pages: [] as Array<{ path: string }> }))
+vi.mock('@/kit/router', () => ({
+  openPage: vi.fn((path: string) => {
+    opened.pages.push({ path })
+    return true
+  }),
+  stack: { pages: opened.pages },
+}))
 
 import { checkAppVersion } from './base'
 import { zToast } from '@/utils/toast'
@@ -38,6 +45,7 @@ beforeEach(() => {
   vi.mocked(checkAppVersion).mockReset()
   vi.mocked(zToast).mockReset()
   vi.mocked(openPage).mockClear()
+  opened.pages.length = 0
   vi.mocked(downloadFile).mockClear()
 })
 
@@ -109,5 +117,17 @@ describe('versionUpdate', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(openPage).toHaveBeenCalled()
+  })
+
+  it('two returns to the foreground open one upgrade page: a check under way is joined, an open page is kept', async () => {
+    vi.mocked(checkAppVersion).mockResolvedValue(answer())
+    const first = versionUpdate(false)
+    const second = versionUpdate(false)
+    await vi.runAllTimersAsync()
+    await Promise.all([first, second])
+    expect(checkAppVersion).toHaveBeenCalledTimes(1)
+    await run(false)
+    expect(checkAppVersion).toHaveBeenCalledTimes(2)
+    expect(openPage).toHaveBeenCalledTimes(1)
   })
 })

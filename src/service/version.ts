@@ -19,8 +19,18 @@ async function fetchAnswer(): Promise<VersionAnswer | null> {
   }
 }
 
-/** runs one version check; completes whatever its outcome */
-export async function versionUpdate(withToasts = false): Promise<void> {
+let running: Promise<void> | null = null
+
+/**
+ * Runs one version check; completes whatever its outcome. A check asked for while one is under way
+ * joins it, so returns to the foreground in quick succession open one upgrade page at most.
+ */
+export function versionUpdate(withToasts = false): Promise<void> {
+  running ??= check(withToasts).finally(() => (running = null))
+  return running
+}
+
+async function check(withToasts: boolean): Promise<void> {
   const answer = await fetchAnswer()
   if (!answer) {
     if (withToasts) zToast('暂无更新')

@@ -3,7 +3,7 @@
 // the new build is taken at the next start (nothing downloaded is ever run).
 import { config } from '@/config'
 import { downloadFile, isSafeWebUrl, openExternal, type DownloadedFile } from '@/kit/file'
-import { openPage } from '@/kit/router'
+import { openPage, stack } from '@/kit/router'
 import { ROUTES } from '@/routes'
 
 export interface ServerInfo {
@@ -71,7 +71,9 @@ export const upgrade = {
     return pendingVersion
   },
 
+  /** opens the upgrade page unless it is already open */
   openUpgradePage(): boolean {
+    if (stack.pages.some((entry) => entry.path === UPGRADE_PAGE)) return false
     return openPage(UPGRADE_PAGE)
   },
 
