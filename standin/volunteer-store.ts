@@ -184,12 +184,23 @@ export function chooseBatch(state: State, user: VolunteerUser, batchNo: number, 
 
 // ---- the rank range and the candidates
 
-/** the default "冲到"/"保到" pair and the limits of the record's batch */
+/**
+ * The best rank that is admitted in each batch: the undergraduate batch takes the top of the
+ * province, the vocational batch starts well below it (students above the undergraduate line
+ * rarely choose it).
+ */
+const BATCH_TOP: Record<number, number> = { 1: 1, 2: 150000 }
+
+/**
+ * The default "冲到"/"保到" pair and the limits of the record's batch: the best and the last rank
+ * the batch admits. A student ranked above the batch's top gets the window at its top, so a strong
+ * student choosing the vocational batch still finds candidates.
+ */
 export function positionRange(exam: ExamRecord) {
   const batch = batchOf(exam.batchNo) ?? BATCHES[0]
-  const batchMaxPosition = 1
+  const batchMaxPosition = BATCH_TOP[batch.batchNo] ?? 1
   const batchMinPosition = rankAtScore(batch.pointLine)
-  const rank = exam.scorePlace
+  const rank = Math.max(exam.scorePlace, batchMaxPosition)
   return {
     rushUpLimit: Math.max(batchMaxPosition, Math.round(rank * 0.5)),
     protectDown: Math.min(batchMinPosition, Math.round(rank * 2.5)),
