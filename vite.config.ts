@@ -19,6 +19,12 @@ export default defineConfig(({ mode }) => {
       proxy: { '/api': standin, '/files': standin, '/__standin': standin },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      // the tab-bar pictures are files of their own: inlined they would weigh on the entry chunk of
+      // every start, also on the start page, which shows no tab bar
+      assetsInlineLimit: (file: string) => (file.includes('/static/tarBar/') ? false : undefined),
+    },
   }
 })

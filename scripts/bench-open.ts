@@ -1,12 +1,16 @@
-// Time from a page's first reply to its first data on screen, for pages opened from a tap, with the
-// CPU slowed down four times. Needs the built app (npm run build) and chromium.
+// What a student feels, with the CPU slowed down four times: the time from a page's first reply to
+// its first data on screen and from the tap to it, how the cost of appending a page grows with a
+// list's length, and how much the home tab moves while its replies arrive. Needs the built app
+// (npm run build) and chromium.
 // Run: npx tsx scripts/bench-open.ts
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { spawn, execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
 const BUDGET_MS = 150
+const APPEND_BUDGET_MS = 60
+const CLS_BUDGET = 0.05
 const RUNS = 5
 const PORT = Number(process.env.BENCH_PORT || 4330)
 const base = `http://127.0.0.1:${PORT}`
@@ -88,6 +92,21 @@ async function measure(page: Page, tap: () => Promise<void>, replyPath: string, 
   return page.evaluate<number>('Math.max(0, window.__bench.shown - window.__bench.reply)')
 }
 
+/** the time from the tap to the first element of the data */
+async function tapToData(page: Page, tap: () => Promise<void>, selector: string) {
+  await page.evaluate(`(() => {
+    const b = (window.__tap = {})
+    document.addEventListener('click', () => { b.tap ??= performance.now() }, { capture: true, once: true })
+    new MutationObserver(() => {
+      const el = document.querySelector('section.kit-page:not(.kit-page--hidden) ${selector}')
+      if (el && b.shown === undefined) b.shown = performance.now()
+    }).observe(document.body, { childList: true, subtree: true })
+  })()`)
+  await tap()
+  await page.waitForFunction('window.__tap.shown !== undefined && window.__tap.tap !== undefined')
+  return page.evaluate<number>('Math.max(0, window.__tap.shown - window.__tap.tap)')
+}
+
 const scenarios: Array<{
   name: string
   tap: (page: Page) => Promise<void>
@@ -109,6 +128,28 @@ const scenarios: Array<{
 ]
 
 let over = 0
+const line = (ok: boolean, figure: string, budget: string, name: string) => {
+  if (!ok) over++
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${figure.padStart(8)} / ${budget}  ${name}`)
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function openHome(browser: Browser, stored: string, cpu = true) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(
+    `localStorage.setItem('launchFlag', '{"kv":"ok"}');` +
+      `localStorage.setItem('token', ${JSON.stringify(JSON.stringify({ kv: stored }))})`,
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
+  return { context, page }
+}
+
 try {
   await up()
   const executablePath =
@@ -123,36 +164,119 @@ try {
       '--disable-sync',
     ],
   })
-  for (const s of scenarios) {
-    const times: number[] = []
+
+  // 1. reply to first data, and tap to first data, for pages opened from the home tab
+  const only = process.env.BENCH_ONLY ?? ''
+  for (const s of only && only !== 'open' ? [] : scenarios) {
+    const afterReply: number[] = []
+    const afterTap: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of ['reply', 'tap'] as const) {
+        const stored = await student()
+        // the reply comes after a network's delay, when the page has finished opening
+        if (kind === 'reply') await post('/__standin/fault', { path: s.reply, kind: 'delay', ms: 400 })
+        const { context, page } = await openHome(browser, stored, false)
+        await page.goto(`${base}/#/pages/tabBar/home`)
+        await page.locator('#splash').waitFor({ state: 'detached' })
+        await page.locator('[data-block="notices"]').waitFor()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
+        if (kind === 'reply') afterReply.push(await measure(page, () => s.tap(page), s.reply, s.data))
+        else afterTap.push(await tapToData(page, () => s.tap(page), s.data))
+        await context.close()
+      }
+    }
+    const m = median(afterReply)
+    line(
+      m <= BUDGET_MS,
+      `${m.toFixed(0)} ms`,
+      `${BUDGET_MS} ms`,
+      `${s.name}: reply to first data (median of ${RUNS})`,
+    )
+    console.log(
+      `     ${median(afterTap).toFixed(0).padStart(5)} ms          ${s.name}: tap to first data, no network delay`,
+    )
+  }
+
+  // 2. appending a page of smart filling, as the list grows to 200 rows
+  if (!only || only === 'append') {
+    const stored = await student()
+    await post('/__standin/candidate-copies', { copies: 5 })
+    const { context, page } = await openHome(browser, stored)
+    await page.goto(`${base}/#/pageB/zhiyuan/volunteer-list`)
+    const rows = page.locator('section.kit-page:not(.kit-page--hidden) article')
+    await rows.first().waitFor({ timeout: 30_000 })
+    const costs: Array<[number, number]> = []
+    for (let n = await rows.count(); n < 200;) {
+      await page.evaluate(`(() => {
+        const b = (window.__append = {})
+        const before = document.querySelectorAll('section.kit-page:not(.kit-page--hidden) article').length
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            if (e.name.includes('/volunteer/queryMajorData')) b.reply = e.responseEnd
+        }).observe({ type: 'resource' })
+        const mo = new MutationObserver(() => {
+          if (document.querySelectorAll('section.kit-page:not(.kit-page--hidden) article').length > before) {
+            mo.disconnect()
+            requestAnimationFrame(() => (b.painted = performance.now()))
+          }
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+      })()`)
+      await page.evaluate(
+        `document.querySelector('section.kit-page:not(.kit-page--hidden) .kit-page__scroll').scrollTo(0, 1e9)`,
+      )
+      await page.waitForFunction(
+        'window.__append.painted !== undefined && window.__append.reply !== undefined',
+        undefined,
+        { timeout: 30_000 },
+      )
+      const cost = await page.evaluate<number>('window.__append.painted - window.__append.reply')
+      const next = await rows.count()
+      if (next <= n) break
+      costs.push([next, cost])
+      n = next
+    }
+    await context.close()
+    const at = (size: number) => costs.filter(([n]) => Math.abs(n - size) <= 10).map(([, c]) => c)
+    const early = median(at(30).length ? at(30) : costs.slice(0, 3).map(([, c]) => c))
+    const late = median(at(200).length ? at(200) : costs.slice(-3).map(([, c]) => c))
+    console.log(
+      `     ${early.toFixed(0).padStart(5)} ms          smart filling: appending a page at about 30 rows`,
+    )
+    line(
+      late <= APPEND_BUDGET_MS,
+      `${late.toFixed(0)} ms`,
+      `${APPEND_BUDGET_MS} ms`,
+      `smart filling: appending a page at ${costs.at(-1)?.[0] ?? 0} rows`,
+    )
+  }
+
+  // 3. layout shift of the home tab while its replies arrive
+  if (!only || only === 'shift') {
+    const shifts: number[] = []
     for (let i = 0; i < RUNS; i++) {
       const stored = await student()
-      // the reply comes after a network's delay, when the page has finished opening
-      await post('/__standin/fault', { path: s.reply, kind: 'delay', ms: 400 })
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await context.addInitScript(
-        `localStorage.setItem('launchFlag', '{"kv":"ok"}');` +
-          `localStorage.setItem('token', ${JSON.stringify(JSON.stringify({ kv: stored }))})`,
-      )
-      const page = await context.newPage()
+      await post('/__standin/fault', { path: '*', kind: 'delay', ms: 300 })
+      const { context, page } = await openHome(browser, stored)
+      await context.addInitScript(`(() => {
+        window.__cls = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })()`)
       await page.goto(`${base}/#/pages/tabBar/home`)
-      await page.locator('#splash').waitFor({ state: 'detached' })
-      await page.locator('[data-block="notices"]').waitFor()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
-      times.push(await measure(page, () => s.tap(page), s.reply, s.data))
+      await page.locator('.preview__row').first().waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(1500)
+      shifts.push(await page.evaluate<number>('window.__cls'))
       await context.close()
     }
-    times.sort((a, b) => a - b)
-    const median = times[Math.floor(times.length / 2)]
-    const ok = median <= BUDGET_MS
-    if (!ok) over++
-    console.log(
-      `${ok ? 'ok  ' : 'OVER'} ${median.toFixed(0).padStart(5)} ms / ${BUDGET_MS} ms  ${s.name} (median of ${RUNS})`,
+    const m = median(shifts)
+    line(
+      m <= CLS_BUDGET,
+      m.toFixed(3),
+      `${CLS_BUDGET}`,
+      `home tab: layout shift while replies arrive (median of ${RUNS})`,
     )
   }
   await browser.close()

@@ -9,7 +9,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('Build first: npm run build')
   process.exit(1)
 }
-const ENTRY_BUDGET = 100 * 1024
+const ENTRY_BUDGET = 75 * 1024
 const CHUNK_BUDGET = 40 * 1024
 
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length

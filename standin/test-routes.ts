@@ -14,6 +14,7 @@ import {
 } from './state.ts'
 import { API_PREFIX, canonicalPath } from './wire.ts'
 import { tableTestRoutes } from './routes/volunteer-tables.ts'
+import { setPoolCopies } from './volunteer-store.ts'
 
 export const TEST_PREFIX = '/__standin'
 
@@ -57,6 +58,13 @@ export default function testRoutes(app: FastifyInstance): void {
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     standin.reset()
+    setPoolCopies(1)
+    return { ok: true }
+  })
+
+  // a candidate pool several times the seed's, for measuring long lists
+  app.post(`${TEST_PREFIX}/candidate-copies`, async (req) => {
+    setPoolCopies(Number(objectBody(req.body).copies))
     return { ok: true }
   })
 

@@ -57,6 +57,17 @@ export const BATCHES: Batch[] = [
 
 const TABLE = scoreRanks.rows
 export const POOL = candidates as Candidate[]
+let pool = POOL
+
+/**
+ * Test only: the pool made `copies` times as large (each copy under new ids), so the cost of a long
+ * list can be measured; 1 puts the seed back.
+ */
+export function setPoolCopies(copies: number): void {
+  const n = Math.max(1, Math.min(20, Math.floor(copies) || 1))
+  const step = Math.max(...POOL.map((c) => c.id)) + 1
+  pool = Array.from({ length: n }, (_, k) => POOL.map((c) => (k ? { ...c, id: c.id + k * step } : c))).flat()
+}
 const COLLEGES = new Map(colleges.map((c) => [c.collegeId, c]))
 
 /** the ranks a score can have; undefined for a score outside the table */
@@ -291,21 +302,23 @@ function inClasses(candidate: Candidate, list: ClassChoice[]): boolean {
 /** the candidates of the batch that pass every filter of the query, best rank first */
 export function matching(batchNo: number, q: CandidateQuery): Candidate[] {
   const tags = q.schoolLevels.map((t) => TAG_TEXT[t]).filter(Boolean)
-  return POOL.filter((c) => {
-    const college = COLLEGES.get(c.collegeId)!
-    if (c.batchNo !== batchNo) return false
-    if (q.rushUpLimit && c.refPosition < q.rushUpLimit) return false
-    if (q.protectDown && c.refPosition > q.protectDown) return false
-    if (q.majorClassLevel && c.level !== q.majorClassLevel) return false
-    if (!inClasses(c, c.level === 1 ? q.majorLevel1ClassList : q.majorLevel2ClassList)) return false
-    if (q.provinceCode.length && !q.provinceCode.includes(college.provinceCode)) return false
-    if (q.educationTypes && college.natureCode !== q.educationTypes) return false
-    if (tags.length && !tags.some((t) => college.tagList.includes(t))) return false
-    if (q.schoolTypes.length && !q.schoolTypes.includes(college.typeCode)) return false
-    if (q.searchCollegeId && c.collegeId !== q.searchCollegeId) return false
-    if (q.searchMajorId && c.majorId !== q.searchMajorId) return false
-    return true
-  }).sort((a, b) => a.refPosition - b.refPosition || a.id - b.id)
+  return pool
+    .filter((c) => {
+      const college = COLLEGES.get(c.collegeId)!
+      if (c.batchNo !== batchNo) return false
+      if (q.rushUpLimit && c.refPosition < q.rushUpLimit) return false
+      if (q.protectDown && c.refPosition > q.protectDown) return false
+      if (q.majorClassLevel && c.level !== q.majorClassLevel) return false
+      if (!inClasses(c, c.level === 1 ? q.majorLevel1ClassList : q.majorLevel2ClassList)) return false
+      if (q.provinceCode.length && !q.provinceCode.includes(college.provinceCode)) return false
+      if (q.educationTypes && college.natureCode !== q.educationTypes) return false
+      if (tags.length && !tags.some((t) => college.tagList.includes(t))) return false
+      if (q.schoolTypes.length && !q.schoolTypes.includes(college.typeCode)) return false
+      if (q.searchCollegeId && c.collegeId !== q.searchCollegeId) return false
+      if (q.searchMajorId && c.majorId !== q.searchMajorId) return false
+      return true
+    })
+    .sort((a, b) => a.refPosition - b.refPosition || a.id - b.id)
 }
 
 export function candidatePage(user: VolunteerUser, q: CandidateQuery) {
@@ -329,13 +342,13 @@ export function candidatePage(user: VolunteerUser, q: CandidateQuery) {
 }
 
 export function candidateById(id: number): Candidate | undefined {
-  return POOL.find((c) => c.id === id)
+  return pool.find((c) => c.id === id)
 }
 
 /** colleges whose name holds the word (the candidates' colleges of the batch only) */
 export function collegesByWord(word: string, batchNo: number) {
   if (!word.trim()) return []
-  const ids = new Set(POOL.filter((c) => !batchNo || c.batchNo === batchNo).map((c) => c.collegeId))
+  const ids = new Set(pool.filter((c) => !batchNo || c.batchNo === batchNo).map((c) => c.collegeId))
   return colleges
     .filter((c) => ids.has(c.collegeId) && c.collegeName.includes(word.trim()))
     .slice(0, 20)
@@ -345,7 +358,7 @@ export function collegesByWord(word: string, batchNo: number) {
 export function majorsByWord(word: string, batchNo: number) {
   if (!word.trim()) return []
   const seen = new Map<number, { majorId: number; value: string; name: string }>()
-  for (const c of POOL) {
+  for (const c of pool) {
     if (batchNo && c.batchNo !== batchNo) continue
     if (!c.majorName.includes(word.trim()) || seen.has(c.majorId)) continue
     seen.set(c.majorId, {
