@@ -10,6 +10,9 @@ export default defineConfig((env) =>
         include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
         server: { deps: { inline: ['vant'] } },
         restoreMocks: true,
+        // the totals CI reports are read from the JSON report
+        reporters: ['default', 'json'],
+        outputFile: { json: 'test-results/unit.json' },
       },
     }),
   ),

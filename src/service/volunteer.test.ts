@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { checkContract, type ContractRow } from './testing'
 import { setStorage } from '@/kit/storage'
 import { setTransport } from './request'
 import * as volunteer from './volunteer'
@@ -26,18 +27,42 @@ afterEach(() => setTransport(null))
 type Fn = ((args?: object) => Promise<unknown>) & { path: string; form: string; auth: boolean }
 const fns = Object.entries(volunteer).filter(([, v]) => typeof v === 'function') as [string, Fn][]
 
-describe('volunteer service', () => {
-  it('declares 29 signed functions, 4 of them as query strings', () => {
-    expect(fns).toHaveLength(29)
-    expect(fns.every(([, f]) => f.auth)).toBe(true)
-    expect(
-      fns
-        .filter(([, f]) => f.form === 'query')
-        .map(([n]) => n)
-        .sort(),
-    ).toEqual(['getCurrentExamInfo', 'getProvinceInfoYear', 'getUserPositionRange', 'getVoluntaryInfo'])
-  })
+// the service's contract: path, form and signing of every function of the module
+const table: ContractRow[] = [
+  ['volunteer', 'getProvinceConfigInfo', '/volunteer/getProvinceConfigInfo', 'json', true],
+  ['volunteer', 'getPositionRange', '/volunteer/getPositionRange', 'json', true],
+  ['volunteer', 'getPointCascadePosition', '/volunteer/getPointCascadePosition', 'json', true],
+  ['volunteer', 'getProvinceInfoYear', '/volunteer/province/info/year', 'query', true],
+  ['volunteer', 'firstSaveExamInfo', '/volunteer/examinfo/firstsave', 'json', true],
+  ['volunteer', 'saveVoluntary', '/volunteer/saveVoluntary', 'json', true],
+  ['volunteer', 'getExamInfo', '/volunteer/getExamInfo', 'json', true],
+  ['volunteer', 'saveExamInfo', '/volunteer/examinfo/save', 'json', true],
+  ['volunteer', 'getUserPositionRange', '/volunteer/search/getPositionRange', 'query', true],
+  ['volunteer', 'queryMajorList', '/volunteer/queryMajorData', 'json', true],
+  ['volunteer', 'getCurrentExamInfo', '/volunteer/getCurrent', 'query', true],
+  ['volunteer', 'addVolunteerCollect', '/volunteer/collect/detail/add', 'json', true],
+  ['volunteer', 'deleteVolunteerCollect', '/volunteer/collect/detail/delete', 'json', true],
+  ['volunteer', 'getVoluntaryInfo', '/volunteer/getVoluntaryInfo', 'query', true],
+  ['volunteer', 'queryVolunteerMajorList', '/volunteer/queryVolunteerMajorList', 'json', true],
+  ['volunteer', 'updateVolunteerOderNum', '/volunteer/updateorderNum', 'json', true],
+  ['volunteer', 'deleteVolunteerData', '/volunteer/delete', 'json', true],
+  ['volunteer', 'fastVolunteerOrder', '/volunteer/fastOrder', 'json', true],
+  ['volunteer', 'exportVolunteerTable', '/volunteer/export', 'json', true],
+  ['volunteer', 'updateVoluntaryName', '/volunteer/updateVoluntaryName', 'json', true],
+  ['volunteer', 'updateVoluntarySetCurrent', '/volunteer/updateVoluntarySetCurrent', 'json', true],
+  ['volunteer', 'myVolunteerTables', '/volunteer/tables', 'json', true],
+  ['volunteer', 'delVolunteerTable', '/volunteer/delVolunteerTable', 'json', true],
+  ['volunteer', 'oneKeySubmit', '/volunteer/autoGenerate/submit', 'json', true],
+  ['volunteer', 'reGenerate', '/volunteer/autoGenerate/re', 'json', true],
+  ['volunteer', 'saveGenerate', '/volunteer/autoGenerate/save', 'json', true],
+  ['volunteer', 'getVolunteerCollegeByWord', '/volunteer/getVolunteerCollegeByWord', 'json', true],
+  ['volunteer', 'getVolunteerMajorByWord', '/volunteer/getVolunteerMajorByWord', 'json', true],
+  ['volunteer', 'getScoreYears', '/tools/gk/getScoreYears', 'json', true],
+]
 
+describe('volunteer contract', () => checkContract({ volunteer }, table))
+
+describe('volunteer service', () => {
   it.each(['getProvinceConfigInfo', 'getPositionRange', 'getExamInfo', 'myVolunteerTables'] as const)(
     '%s sends no fields at all',
     async (name) => {
