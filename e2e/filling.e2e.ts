@@ -169,7 +169,7 @@ test('smart filling sends a student without a record to the examination page', a
   await expect(topPage(page, LIST)).toHaveCount(0)
 })
 
-test('a failing candidate query leaves the empty state, and the next query recovers', async ({
+test('a failing candidate query says the list could not be loaded, and trying again recovers', async ({
   page,
   request,
 }) => {
@@ -185,9 +185,10 @@ test('a failing candidate query leaves the empty state, and the next query recov
   await exam.getByRole('button', { name: '完成' }).click()
   await dialog(page, '请选择填报批次').getByRole('button', { name: '确定' }).click()
   const list = topPage(page, LIST)
-  await expect(list.getByText('根据您的成绩，当前暂无符合院校/专业')).toBeVisible()
-  await shot(page, 'filling-12-list-empty')
-  await list.getByRole('tab', { name: /全部/ }).click()
+  await expect(list.getByText('数据加载失败，请稍后重试')).toBeVisible()
+  await expect(list.getByText('根据您的成绩，当前暂无符合院校/专业')).toHaveCount(0)
+  await shot(page, 'filling-12-list-failed')
+  await list.getByRole('button', { name: '重新加载' }).click()
   await expect(rows(page).first()).toBeVisible()
 })
 

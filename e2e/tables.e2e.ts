@@ -333,7 +333,13 @@ test('an empty table and a failing list read', async ({ page, request }) => {
   await expect(table.getByText('冲(0)')).toBeVisible()
   await shot(page, 'tables-13-table-empty')
 
+  // a failed read of the tables is not "no tables": it says so, and trying again shows them
   await stand.fault('/volunteer/tables', { kind: 'http500', times: 1 })
   await reopen(page, TABLES_TAB)
-  await expect(topPage(page, TABLES_TAB).getByText('暂无志愿表数据')).toBeVisible()
+  const tab = topPage(page, TABLES_TAB)
+  await expect(tab.getByText('数据加载失败，请稍后重试')).toBeVisible()
+  await expect(tab.getByText('暂无志愿表数据')).toHaveCount(0)
+  await shot(page, 'tables-14-tab-failed')
+  await tab.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.getByRole('listitem')).toHaveCount(3)
 })
