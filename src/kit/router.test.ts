@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageStack } from './router'
+import { PageStack, runHooks } from './router'
 import type { PageMeta } from './types'
 
 const bar = { kind: 'none' } as const
@@ -217,5 +217,25 @@ describe('page stack', () => {
     e.hooks.load.push(() => seen.push('second'))
     h.s.markReady(e)
     expect(seen).toEqual(['second'])
+  })
+})
+
+describe('hooks', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('sync')
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('async'))],
+  ])('a hook that %s is logged and the other hooks of the event still run', async (_, failing) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ran: string[] = []
+    runHooks([() => void ran.push('before'), failing, () => void ran.push('after')], 'scroll')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ran).toEqual(['before', 'after'])
+    expect(errors).toHaveBeenCalledWith('page scroll hook failed', expect.any(Error))
   })
 })
