@@ -130,7 +130,7 @@ describe('loading', () => {
   })
 
   it('the button waits for the rank pair; a failed read says so and can be tried again', async () => {
-    api.getUserPositionRange.mockResolvedValueOnce(refusedReply())
+    api.getUserPositionRange.mockResolvedValueOnce(refusedReply() as never)
     await open()
     expect(circle().getAttribute('aria-disabled')).toBe('true')
     expect(page().textContent).toContain('推荐位次读取失败')
