@@ -654,18 +654,18 @@ function oneClickFace(): Canvas {
 function oneClickIdle(): Canvas {
   const bolt = polygon(
     [
-      [214, 88],
-      [158, 182],
-      [196, 182],
-      [184, 250],
-      [244, 150],
-      [206, 150],
+      [212, 84],
+      [162, 166],
+      [196, 166],
+      [186, 226],
+      [240, 138],
+      [206, 138],
     ],
     4,
   )
   return oneClickFace()
-    .fill(bolt, linear(160, 90, 240, 250, '#8a87ff', '#5652f0'))
-    .fill(sparkle(268, 108, 12), solid('#ffb347'))
+    .fill(bolt, linear(160, 84, 240, 226, '#8a87ff', '#5652f0'))
+    .fill(sparkle(262, 104, 12), solid('#ffb347'))
 }
 
 function oneClickDoing(): Canvas {

@@ -233,6 +233,8 @@ describe('generateEntries', () => {
     ['a kind short of its share gives its places to the others', 10, [0, 30, 30], [0, 6, 4]],
     ['only safe candidates', 10, [0, 0, 30], [0, 0, 10]],
     ['a pool smaller than the table', 20, [1, 2, 3], [1, 2, 3]],
+    ['reaches never take more than their share', 20, [30, 3, 3], [4, 3, 3]],
+    ['only reaches', 10, [30, 0, 0], [2, 0, 0]],
     ['another batch limit', 45, [30, 30, 30], [9, 18, 18]],
   ])('%s', (_name, capacity, [r, s, p], [er, es, ep]) => {
     const out = generateEntries([...safe(p), ...rush(r), ...steady(s)], rank, capacity)
@@ -248,7 +250,7 @@ describe('generateEntries', () => {
   it('takes the candidates nearest the rank and lists the hardest first within a kind', () => {
     const out = generateEntries(safe(30), rank, 3)
     expect(out.map((c) => c.refPosition)).toEqual([20000, 20010, 20020])
-    const reach = generateEntries(rush(30), rank, 2).map((c) => c.refPosition)
+    const reach = generateEntries(rush(30), rank, 10).map((c) => c.refPosition)
     expect(reach).toEqual([5280, 5290])
   })
 })

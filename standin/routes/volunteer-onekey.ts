@@ -23,9 +23,9 @@ import { MSG, NAME_LIMIT } from './volunteer-tables.ts'
 const BAD_ARGS = '请求参数错误'
 const NO_RECORD = '请先完善高考信息'
 export const GENERATED_NAME = '一键填报志愿表'
-/** shares of a table's places for 冲, 稳 and 保; places a kind cannot fill go to the others */
+/** shares of a table's places for 冲, 稳 and 保; reaches never take more than theirs */
 export const KIND_SHARES = { 1: 0.2, 2: 0.4, 3: 0.4 } as const
-const FILL_ORDER = [2, 3, 1] as const
+const FILL_ORDER = [2, 3] as const
 
 /** a table thinner than this is no table: too few candidates */
 export function minimumEntries(capacity: number): number {
@@ -34,8 +34,9 @@ export function minimumEntries(capacity: number): number {
 
 /**
  * The entries of a generated table of at most `capacity` places: each kind takes its share of the
- * candidates nearest to the student's rank, places left over go to the kinds that have more, and the
- * table runs 冲 → 稳 → 保, the hardest first within each kind. Empty when too few candidates match.
+ * candidates nearest to the student's rank, places left over go to further steady and safe ones (a
+ * table of reaches is a gamble), and the table runs 冲 → 稳 → 保, the hardest first within each
+ * kind. Empty when too few candidates match.
  */
 export function generateEntries(pool: readonly Candidate[], rank: number, capacity: number): Candidate[] {
   if (capacity < 1) return []
