@@ -90,6 +90,9 @@ async function measure(page: Page, tap: () => Promise<void>, replyPath: string, 
 
 const scenarios: Array<{
   name: string
+  /** the page the tap is made on (the home tab), and what shows once it is ready */
+  start?: string
+  ready?: string
   tap: (page: Page) => Promise<void>
   reply: string
   data: string
@@ -105,6 +108,17 @@ const scenarios: Array<{
     tap: (page) => page.getByRole('button', { name: /模拟填报/ }).click(),
     reply: '/volunteer/queryMajorData',
     data: 'article',
+  },
+  {
+    name: 'one-key result table (after generating)',
+    start: '/pageB/zhiyuan/volunterer-onekey',
+    ready: '.onekey-button__circle[aria-disabled="false"]',
+    tap: async (page) => {
+      await page.locator('.onekey-button__circle').click()
+      await page.getByRole('button', { name: '知道了' }).click()
+    },
+    reply: '/volunteer/queryVolunteerMajorList',
+    data: 'article.entry',
   },
 ]
 
@@ -139,9 +153,9 @@ try {
           `localStorage.setItem('token', ${JSON.stringify(JSON.stringify({ kv: stored }))})`,
       )
       const page = await context.newPage()
-      await page.goto(`${base}/#/pages/tabBar/home`)
+      await page.goto(`${base}/#${s.start ?? '/pages/tabBar/home'}`)
       await page.locator('#splash').waitFor({ state: 'detached' })
-      await page.locator('[data-block="notices"]').waitFor()
+      await page.locator(s.ready ?? '[data-block="notices"]').waitFor()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
       times.push(await measure(page, () => s.tap(page), s.reply, s.data))
