@@ -109,6 +109,9 @@ async function tapToData(page: Page, tap: () => Promise<void>, selector: string)
 
 const scenarios: Array<{
   name: string
+  /** the page the tap is made on (the home tab), and what shows once it is ready */
+  start?: string
+  ready?: string
   tap: (page: Page) => Promise<void>
   reply: string
   data: string
@@ -124,6 +127,17 @@ const scenarios: Array<{
     tap: (page) => page.getByRole('button', { name: /模拟填报/ }).click(),
     reply: '/volunteer/queryMajorData',
     data: 'article',
+  },
+  {
+    name: 'one-key result table (after generating)',
+    start: '/pageB/zhiyuan/volunterer-onekey',
+    ready: '.onekey-button__circle[aria-disabled="false"]',
+    tap: async (page) => {
+      await page.locator('.onekey-button__circle').click()
+      await page.getByRole('button', { name: '知道了' }).click()
+    },
+    reply: '/volunteer/queryVolunteerMajorList',
+    data: 'article.entry',
   },
 ]
 
@@ -176,9 +190,9 @@ try {
         // the reply comes after a network's delay, when the page has finished opening
         if (kind === 'reply') await post('/__standin/fault', { path: s.reply, kind: 'delay', ms: 400 })
         const { context, page } = await openHome(browser, stored, false)
-        await page.goto(`${base}/#/pages/tabBar/home`)
+        await page.goto(`${base}/#${s.start ?? '/pages/tabBar/home'}`)
         await page.locator('#splash').waitFor({ state: 'detached' })
-        await page.locator('[data-block="notices"]').waitFor()
+        await page.locator(s.ready ?? '[data-block="notices"]').waitFor()
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU || 4) })
         if (kind === 'reply') afterReply.push(await measure(page, () => s.tap(page), s.reply, s.data))

@@ -624,6 +624,64 @@ function welcome(): Canvas {
   return c
 }
 
+/** one-key filling's stage: soft rings of light round the place of the button, on the brand colour */
+function oneClickBackground(): Canvas {
+  const c = new Canvas(750, 560)
+  for (const [r, o] of [
+    [270, 0.06],
+    [235, 0.08],
+    [205, 0.1],
+  ] as const)
+    c.fill(circle(375, 280, r), solid('#ffffff'), o, 2)
+  c.fill(circle(375, 280, 215), solid('#a9a8ff'), 0.35, 40)
+  c.fill(sparkle(120, 110, 16), solid('#ffffff'), 0.7)
+  c.fill(sparkle(640, 160, 12), solid('#ffffff'), 0.6)
+  c.fill(sparkle(600, 470, 18), solid('#ffffff'), 0.5)
+  c.fill(circle(160, 440, 7), solid('#ffffff'), 0.5).fill(circle(680, 300, 5), solid('#ffffff'), 0.6)
+  return c
+}
+
+/** the round button's face; the mark sits in the upper half, the label is the app's own text */
+function oneClickFace(): Canvas {
+  const c = new Canvas(400, 400)
+  c.fill(circle(200, 200, 196), solid('#ffffff'), 0.22, 6)
+  c.shadow(circle(200, 200, 168), '#2b27b8', 0.35, 24, 8)
+  c.fill(circle(200, 200, 168), linear(60, 40, 340, 360, '#ffffff', '#e4e2ff'))
+  c.fill(ring(200, 200, 150, 4), solid('#6764ff'), 0.18)
+  return c
+}
+
+function oneClickIdle(): Canvas {
+  const bolt = polygon(
+    [
+      [212, 84],
+      [162, 166],
+      [196, 166],
+      [186, 226],
+      [240, 138],
+      [206, 138],
+    ],
+    4,
+  )
+  return oneClickFace()
+    .fill(bolt, linear(160, 84, 240, 226, '#8a87ff', '#5652f0'))
+    .fill(sparkle(262, 104, 12), solid('#ffb347'))
+}
+
+function oneClickDoing(): Canvas {
+  const c = oneClickFace()
+  c.fill(ring(200, 165, 52, 12), solid('#6764ff'), 0.15)
+  c.fill(arc(200, 165, 52, 12, -90, 150), solid('#6764ff'))
+  return c
+}
+
+function oneClickDone(): Canvas {
+  return oneClickFace()
+    .fill(circle(200, 165, 62), linear(140, 105, 260, 225, '#34d6b4', '#14c6a6'))
+    .fill(capsule(172, 166, 192, 186, 8), solid('#ffffff'))
+    .fill(capsule(192, 186, 232, 142, 8), solid('#ffffff'))
+}
+
 // ---------------------------------------------------------------- write
 
 function write(path: string, bytes: Buffer): void {
@@ -639,6 +697,10 @@ write('guide/guide3.png', guideExpert().png(false))
 write('common/noauth.png', noAuth().png(true))
 write('common/nonetwork.png', noNetwork().png(true))
 write('login/welcome.png', welcome().png(false))
+write('miniapp/images/one-click-bg.png', oneClickBackground().png(true))
+write('miniapp/images/one-click-circle.png', oneClickIdle().png(true))
+write('miniapp/images/one-click-doing.png', oneClickDoing().png(true))
+write('miniapp/images/one-click-jumping.png', oneClickDone().png(true))
 
 const manifest = (kind: string) =>
   JSON.stringify({

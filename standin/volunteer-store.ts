@@ -102,6 +102,8 @@ export interface VolunteerTableState {
   /** entry (candidate) ids in their order */
   entries: number[]
   updateTime: string
+  /** made by one-key filling and not kept yet: listed nowhere, never current */
+  generated?: boolean
 }
 
 export interface VolunteerUser {
@@ -115,7 +117,7 @@ export function volunteerOf(state: State, userId: string): VolunteerUser {
   return state.perUser(userId, 'volunteer', () => ({ exam: null, currentId: '0', tables: [] }))
 }
 
-function nextId(state: State, kind: 'exam' | 'table'): number {
+export function nextId(state: State, kind: 'exam' | 'table'): number {
   const ids = state.shared('volunteer-ids', () => ({ exam: 880000, table: 5000 }))
   return ++ids[kind]
 }
@@ -188,7 +190,7 @@ export function firstSave(
 export function chooseBatch(state: State, user: VolunteerUser, batchNo: number, alwaysNew: boolean): void {
   if (!user.exam) return
   user.exam.batchNo = batchNo
-  const existing = [...user.tables].reverse().find((t) => t.batchNo === batchNo)
+  const existing = [...user.tables].reverse().find((t) => t.batchNo === batchNo && !t.generated)
   if (existing && !alwaysNew) user.currentId = existing.voluntaryId
   else createTable(state, user, batchNo)
 }

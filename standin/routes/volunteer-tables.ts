@@ -82,7 +82,7 @@ function header(user: VolunteerUser, table: VolunteerTableState) {
     ...tableRow(user, table),
     collectMustCount: batchOf(table.batchNo)?.majorCollectCount ?? 0,
     provinceName: PROVINCE_CONFIG.provinceName,
-    status: 1,
+    status: table.generated ? 2 : 1,
   }
 }
 
@@ -189,7 +189,7 @@ export default function volunteerTables(app: FastifyInstance): void {
     { form: 'json', auth: true },
     ({ args, state, user: u }) => {
       const { user, table } = named(state, u.id, args)
-      if (!table) return fail(MSG.noTable)
+      if (!table || table.generated) return fail(MSG.noTable)
       if (isInvalid(state, u.id, user, table)) return fail(MSG.invalid)
       user.currentId = table.voluntaryId
       if (user.exam) user.exam.batchNo = table.batchNo
@@ -219,7 +219,7 @@ export default function volunteerTables(app: FastifyInstance): void {
     const user = volunteerOf(state, u.id)
     const list: TableRow[] = []
     const invalidList: TableRow[] = []
-    for (const table of [...user.tables].reverse())
+    for (const table of [...user.tables].reverse().filter((t) => !t.generated))
       (isInvalid(state, u.id, user, table) ? invalidList : list).push(tableRow(user, table))
     return ok({ list, invalidList })
   })
