@@ -80,7 +80,13 @@ export function useCollegeDetail() {
 
   function readPlans() {
     return take(
-      () => getCollegeEnrollPlans({ year: planYear.value, schoolId: schoolId(), pageIndex: 1, pageSize: PLAN_ROWS }),
+      () =>
+        getCollegeEnrollPlans({
+          year: planYear.value,
+          schoolId: schoolId(),
+          pageIndex: 1,
+          pageSize: PLAN_ROWS,
+        }),
       (data) => (planRows.value = listOf<EnrollPlanRow>(data?.data).slice(0, PLAN_ROWS)),
     )
   }
@@ -101,18 +107,30 @@ export function useCollegeDetail() {
       failed.value = !ok && !record.value
       loading.value = false
     })
-    void take(() => getCollegeVideoInfo(id()), (data) => (video.value = data ?? null))
+    void take(
+      () => getCollegeVideoInfo(id()),
+      (data) => (video.value = data ?? null),
+    )
     void take(
       () => getCollegeAdmissionRules({ collegeId: schoolId(), pageIndex: 1, pageSize: 12 }),
       (data) => (rules.value = listOf<AdmissionRuleRow>(data?.data)),
     )
-    void take(() => getCollegeProspects(id()), (data) => (prospects.value = prospectBlocks(data)))
-    void take(() => getCollegeSub(id()), (data) => (faculties.value = listOf<Faculty>(data)))
+    void take(
+      () => getCollegeProspects(id()),
+      (data) => (prospects.value = prospectBlocks(data)),
+    )
+    void take(
+      () => getCollegeSub(id()),
+      (data) => (faculties.value = listOf<Faculty>(data)),
+    )
     void take(
       () => getCollegeSubjectAssessment(id()),
       (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
     )
-    void take(() => getCollegeAccommodation(id()), (data) => (accommodation.value = listOf<AccommodationRow>(data)))
+    void take(
+      () => getCollegeAccommodation(id()),
+      (data) => (accommodation.value = listOf<AccommodationRow>(data)),
+    )
 
     void take(
       () => getCollegeEnrollYearList(id()),

@@ -63,7 +63,21 @@ const PROVINCES: Array<[string, number]> = [
   ['新疆', 65],
 ]
 
-const COLLEGE_TYPES = ['综合', '工科', '农业', '林业', '医药', '师范', '语言', '财经', '政法', '体育', '艺术', '民族', '军事']
+const COLLEGE_TYPES = [
+  '综合',
+  '工科',
+  '农业',
+  '林业',
+  '医药',
+  '师范',
+  '语言',
+  '财经',
+  '政法',
+  '体育',
+  '艺术',
+  '民族',
+  '军事',
+]
 
 const group = <K extends ChoiceKey>(g: FilterGroup<K>) => g
 

@@ -41,7 +41,8 @@ export interface CompareRow {
   same: boolean
 }
 
-const plain = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value))
+const plain = (value: unknown) =>
+  value === undefined || value === null || value === '' ? '-' : String(value)
 
 const ROWS: Array<[string, (d: CollegeDetail) => string]> = [
   ['学历层次', (d) => plain(d.level)],

@@ -24,12 +24,14 @@ export const RANK_LISTS: Readonly<Record<RankingType, RankList>> = {
   5: {
     id: 5,
     title: '软科大学排行榜',
-    description: '软科中国大学排名（Shanghai Ranking）是软科咨询公司发布的年度中国大学排名，于2015年首次发布。',
+    description:
+      '软科中国大学排名（Shanghai Ranking）是软科咨询公司发布的年度中国大学排名，于2015年首次发布。',
   },
   6: {
     id: 6,
     title: 'QS大学排行榜',
-    description: 'QS世界大学排名是参考度最高的世界大学排名之一，由高等教育研究机构发布（Quacquarelli Symonds）。',
+    description:
+      'QS世界大学排名是参考度最高的世界大学排名之一，由高等教育研究机构发布（Quacquarelli Symonds）。',
   },
   7: {
     id: 7,
@@ -39,12 +41,14 @@ export const RANK_LISTS: Readonly<Record<RankingType, RankList>> = {
   8: {
     id: 8,
     title: '211工程院校',
-    description: '“211工程”即面向21世纪重点建设100所左右的高等学校和一批重点学科，于1995年11月经批准正式启动。',
+    description:
+      '“211工程”即面向21世纪重点建设100所左右的高等学校和一批重点学科，于1995年11月经批准正式启动。',
   },
   9: {
     id: 9,
     title: '双一流院校',
-    description: '“双一流”即世界一流大学和一流学科建设（World-Class Universities and Disciplines），双一流为其简称。',
+    description:
+      '“双一流”即世界一流大学和一流学科建设（World-Class Universities and Disciplines），双一流为其简称。',
   },
 }
 
