@@ -10,7 +10,7 @@ export interface OpenerArea {
 
 export const OPENER_SIZE = 48
 /** the least distance kept from the window's edges */
-export const OPENER_GAP = 12
+export const OPENER_GAP = 8
 
 const clamp = (n: number, low: number, high: number) => Math.max(low, Math.min(high, n))
 
