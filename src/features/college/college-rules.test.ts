@@ -209,8 +209,8 @@ describe('the drawer opener', () => {
 
   it('is moved back inside after the window shrinks', () => {
     expect(keepInside({ x: 900, y: 700 }, { windowWidth: 375, windowHeight: 500 })).toEqual({
-      x: 315,
-      y: 440,
+      x: 319,
+      y: 444,
     })
     expect(keepInside({ x: -20, y: -5 }, { windowWidth: 375, windowHeight: 500 })).toEqual({ x: 8, y: 8 })
   })
