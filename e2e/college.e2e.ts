@@ -16,7 +16,8 @@ const PK_RESULT = '/pageA/college/pk-result'
 const RANK = '/pageA/college/rank'
 const RANK_DETAIL = '/pageA/college/rank-detail'
 
-const back = (page: Page, path: string) => topPage(page, path).locator('..').getByRole('button', { name: '返回' })
+const back = (page: Page, path: string) =>
+  topPage(page, path).locator('..').getByRole('button', { name: '返回' })
 
 /** the app opened afresh on a route, as a reload does */
 async function reopen(page: Page, route: string) {
@@ -72,7 +73,8 @@ test('the college list from the home menu: rows, paging, the drawer, and the sea
   const calls = await standin(request).calls('/college/list')
   expect(calls.at(-1)!.args).toMatchObject({ pageIndex: 1, pageSize: 10, nature: 2, provinceCode: '370000' })
   await expect(rows.first()).toBeVisible()
-  for (const line of await rows.locator('.college-row__line').allTextContents()) expect(line).toContain('山东')
+  for (const line of await rows.locator('.college-row__line').allTextContents())
+    expect(line).toContain('山东')
 
   // the title bar's input opens the search
   await page.getByRole('searchbox', { name: '搜索感兴趣的院校' }).click()
@@ -141,7 +143,9 @@ test('a college in full: header, five tabs, the full pages, and the favourite in
   const grades = topPage(page, GRADES)
   await expect(page.locator('.kit-titlebar__title:visible')).toHaveText('山东大学学科评估')
   await expect(grades.locator('.grade').first()).toBeVisible()
-  expect(await grades.locator('.grade').count()).toBeGreaterThanOrEqual(await detail.locator('.grade').count())
+  expect(await grades.locator('.grade').count()).toBeGreaterThanOrEqual(
+    await detail.locator('.grade').count(),
+  )
   await shot(page, 'college-subject-assessment')
   await back(page, GRADES).click()
 

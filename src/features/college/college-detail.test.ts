@@ -19,6 +19,8 @@ const utils = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/utils', async (o) => ({ ...(await o<object>()), ...utils }))
 
 const api = vi.mocked(service)
+/** a refused reply in the place of any reply */
+const refused = (msg?: string) => refusedReply(msg) as never
 const actual = await vi.importActual<typeof service>('@/service/college')
 
 const RECORD = {
@@ -66,7 +68,7 @@ function answerAll() {
   api.flattenGrades.mockImplementation(actual.flattenGrades)
   api.gradeBand.mockImplementation(actual.gradeBand)
   api.getCollegeDetail.mockResolvedValue(okReply({ ...RECORD }))
-  api.getCollegeVideoInfo.mockResolvedValue(refusedReply('暂无介绍视频'))
+  api.getCollegeVideoInfo.mockResolvedValue(refused('暂无介绍视频'))
   api.getCollegeAdmissionRules.mockResolvedValue(
     pagedReply([{ id: 1000100, title: '章程', createTime: '2024-05-10 10:00:00' }]),
   )
@@ -144,7 +146,7 @@ describe('college detail', () => {
 
   it('without years asks for year 0 and shows both empty states', async () => {
     api.getCollegeEnrollYearList.mockResolvedValue(okReply([]))
-    api.getCollegeScoreYearList.mockResolvedValue(refusedReply())
+    api.getCollegeScoreYearList.mockResolvedValue(refused())
     mounted = await open()
     expect(api.getCollegeEnrollPlans).toHaveBeenCalledWith(expect.objectContaining({ year: 0 }))
     expect(api.getCollegeEnrollScores).toHaveBeenCalledWith(expect.objectContaining({ year: 0 }))
@@ -192,7 +194,7 @@ describe('college detail', () => {
 
   it('adds the favourite of the route college once while busy, then follows the reread record', async () => {
     const pending = deferred<ReturnType<typeof okReply>>()
-    api.commonFav.mockReturnValueOnce(pending.promise as never)
+    api.commonFav.mockReturnValueOnce(pending.promise)
     mounted = await open('10001')
     api.getCollegeDetail.mockResolvedValue(okReply({ ...RECORD, isCollected: true }))
     await star().trigger('click')
@@ -206,7 +208,7 @@ describe('college detail', () => {
     expect(star().text()).toContain('已关注')
     expect(star().attributes('disabled')).toBeUndefined()
 
-    api.commonCancelFav.mockResolvedValueOnce(refusedReply())
+    api.commonCancelFav.mockResolvedValueOnce(refused())
     await star().trigger('click')
     await mounted.flush()
     expect(api.commonCancelFav).toHaveBeenCalledWith({ contentId: '10001', contentType: 1 })
@@ -257,7 +259,7 @@ describe('full pages', () => {
 
   it('an article takes its title; a failed one keeps the fixed title and offers a retry', async () => {
     api.getCollegeRuleDetail
-      .mockResolvedValueOnce(refusedReply())
+      .mockResolvedValueOnce(refused())
       .mockResolvedValueOnce(
         okReply({ title: '2024年招生章程', data: '<h3>总则</h3><img src=x onerror="alert(1)">' }),
       )
@@ -281,7 +283,7 @@ describe('ranking pages', () => {
 
   it('asks for the nine lists at once and previews each under its own title', async () => {
     api.getSchoolRankList.mockImplementation(async ({ typeId }) =>
-      typeId === 8 ? refusedReply() : okReply(typeId === 9 ? rows(2, '双一流') : rows(5, `榜${typeId}-`)),
+      typeId === 8 ? refused() : okReply(typeId === 9 ? rows(2, '双一流') : rows(5, `榜${typeId}-`)),
     )
     mounted = await mountPage(RankPage)
     expect(api.getSchoolRankList.mock.calls.map(([a]) => a.typeId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])

@@ -15,6 +15,8 @@ const utils = vi.hoisted(() => ({ toast: vi.fn(), tipToast: vi.fn() }))
 vi.mock('@/utils', async (o) => ({ ...(await o<object>()), ...utils }))
 
 const api = vi.mocked(service)
+/** a refused reply in the place of any reply */
+const refused = (msg?: string) => refusedReply(msg) as never
 const college = (collegeId: number): service.CollegeSummary => ({
   collegeId,
   collegeName: `大学${collegeId}`,
@@ -89,10 +91,10 @@ describe('college list', () => {
   })
 
   it.each([
-    ['a refused first page', () => Promise.resolve(refusedReply())],
+    ['a refused first page', () => Promise.resolve(refused())],
     ['a first page lost in transport', () => Promise.reject(new Error('offline'))],
   ])('%s shows the failure with a way to try again', async (_, fail) => {
-    api.getCollegeList.mockImplementationOnce(fail as never).mockResolvedValueOnce(page(1, 1))
+    api.getCollegeList.mockImplementationOnce(fail).mockResolvedValueOnce(page(1, 1))
     mounted = await mountPage(ListPage)
     expect(text()).toContain('数据加载失败')
     expect(text()).not.toContain('正在加载...')
@@ -106,7 +108,7 @@ describe('college list', () => {
   it('asks again for a next page that failed, and does not skip it', async () => {
     api.getCollegeList
       .mockResolvedValueOnce(page(1))
-      .mockResolvedValueOnce(refusedReply())
+      .mockResolvedValueOnce(refused())
       .mockResolvedValueOnce(page(2))
     mounted = await mountPage(ListPage)
     await mounted.reachBottom()
@@ -182,7 +184,7 @@ describe('college search', () => {
 
   it('a failed query shows no matches; an emptied field asks nothing', async () => {
     api.getCollegeByWord.mockResolvedValueOnce(okReply([{ value: '山东大学', collegeId: 10001 }]))
-    api.getCollegeByWord.mockResolvedValueOnce(refusedReply())
+    api.getCollegeByWord.mockResolvedValueOnce(refused())
     mounted = await mountPage(SearchPage)
     await field().setValue('山东')
     await mounted.flush()

@@ -51,7 +51,7 @@ describe('togglePick', () => {
     const result = togglePick(picked, tapped)
     expect(result.kind).toBe(expected.kind)
     if (result.kind === 'full') expect(result.message).toBe('最多4个院校')
-    else expect(idsText(result.picked)).toBe(expected.ids)
+    else expect(idsText(result.picked)).toBe((expected as { ids?: string }).ids)
   })
 })
 
@@ -107,11 +107,11 @@ describe('figures', () => {
     [figureText, '', '-'],
     [figureText, undefined, '-'],
   ] as const)('%o(%j) shows %j', (fn, value, shown) => {
-    expect((fn as (v: unknown) => string)(value)).toBe(shown)
+    expect(fn(value)).toBe(shown)
   })
 
   it('counts a missing or broken prospects list as empty', () => {
-    expect(prospectBlocks({ paths: [{ title: '升学', content: 40 }] } as never)).toEqual({
+    expect(prospectBlocks({ paths: [{ title: '升学', content: 40 }] })).toEqual({
       paths: [{ title: '升学', content: 40 }],
       regions: [],
       corporateNatures: [],
