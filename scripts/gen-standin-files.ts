@@ -682,6 +682,244 @@ function oneClickDone(): Canvas {
     .fill(capsule(192, 186, 232, 142, 8), solid('#ffffff'))
 }
 
+// ---------------------------------------------------------------- the college pages
+
+const BRAND = '#6764ff'
+const BRAND_LIGHT = '#a9a7ff'
+
+/** the eight small fact icons of the college detail's header, 48 px, brand-coloured */
+function factIcon(kind: string): Canvas {
+  const c = new Canvas(48, 48)
+  const ink = solid(BRAND)
+  const soft = solid(BRAND_LIGHT)
+  switch (kind) {
+    case 'ccc': // how the college is run: a building with columns
+      c.fill(
+        polygon(
+          [
+            [24, 6],
+            [42, 16],
+            [6, 16],
+          ],
+          2,
+        ),
+        ink,
+      )
+      for (const x of [12, 20, 28, 36]) c.fill(rect(x, 28, 4, 14, 1), soft)
+      c.fill(rect(24, 39, 36, 4, 1), ink)
+      break
+    case 'address': // a map pin
+      c.fill(
+        union(
+          circle(24, 19, 12),
+          polygon(
+            [
+              [14, 25],
+              [34, 25],
+              [24, 42],
+            ],
+            2,
+          ),
+        ),
+        ink,
+      )
+      c.fill(circle(24, 19, 5), solid('#ffffff'))
+      break
+    case 'ls': // the body it is attached to: a flag
+      c.fill(capsule(13, 8, 13, 42, 2), ink)
+      c.fill(
+        polygon(
+          [
+            [15, 9],
+            [38, 14],
+            [15, 27],
+          ],
+          2,
+        ),
+        soft,
+      )
+      break
+    case 'level': // education level: steps
+      c.fill(rect(12, 34, 12, 12, 1), soft)
+        .fill(rect(24, 28, 12, 24, 1), ink)
+        .fill(rect(36, 22, 12, 36, 1), soft)
+      break
+    case 'ctype': // college type: four tiles
+      for (const [x, y, p] of [
+        [16, 16, ink],
+        [32, 16, soft],
+        [16, 32, soft],
+        [32, 32, ink],
+      ] as const)
+        c.fill(rect(x, y, 13, 13, 3), p)
+      break
+    case '1199': // founding year: a calendar
+      c.fill(rect(24, 27, 32, 28, 4), soft).fill(rect(24, 17, 32, 8, 3), ink)
+      c.fill(capsule(16, 9, 16, 15, 2), ink).fill(capsule(32, 9, 32, 15, 2), ink)
+      c.fill(rect(24, 31, 18, 3, 1), solid('#ffffff'))
+      break
+    case 'yan': // master's programmes: a mortarboard
+      c.fill(
+        polygon(
+          [
+            [24, 10],
+            [44, 19],
+            [24, 28],
+            [4, 19],
+          ],
+          2,
+        ),
+        ink,
+      )
+      c.fill(rect(24, 31, 20, 10, 3), soft)
+      c.fill(capsule(40, 20, 40, 32, 1.5), ink)
+      break
+    case 'bo': // doctoral programmes: a star
+      c.fill(
+        polygon(
+          Array.from({ length: 10 }, (_, i) => {
+            const r = i % 2 ? 8 : 19
+            const a = (Math.PI / 5) * i - Math.PI / 2
+            return [24 + r * Math.cos(a), 25 + r * Math.sin(a)] as [number, number]
+          }),
+          1,
+        ),
+        ink,
+      )
+      break
+  }
+  return c
+}
+
+/** the empty state of the plan and admission tabs: an open, empty box */
+function noData(): Canvas {
+  const c = new Canvas(320, 240)
+  c.fill(ellipse(160, 212, 110, 12), solid('#d8dcf0'), 0.6, 10)
+  c.fill(
+    polygon(
+      [
+        [70, 110],
+        [160, 140],
+        [250, 110],
+        [250, 190],
+        [160, 220],
+        [70, 190],
+      ],
+      6,
+    ),
+    solid('#e4e6f7'),
+  )
+  c.fill(
+    polygon(
+      [
+        [160, 140],
+        [250, 110],
+        [250, 190],
+        [160, 220],
+      ],
+      6,
+    ),
+    solid('#d3d6f2'),
+  )
+  c.fill(
+    polygon(
+      [
+        [70, 110],
+        [160, 80],
+        [250, 110],
+        [160, 140],
+      ],
+      4,
+    ),
+    solid('#f1f2fb'),
+  )
+  c.fill(
+    polygon(
+      [
+        [70, 110],
+        [40, 140],
+        [130, 170],
+        [160, 140],
+      ],
+      4,
+    ),
+    solid('#eceefa'),
+  )
+  c.fill(
+    polygon(
+      [
+        [250, 110],
+        [280, 140],
+        [190, 170],
+        [160, 140],
+      ],
+      4,
+    ),
+    solid('#e1e3f6'),
+  )
+  c.fill(sparkle(92, 56, 12), solid(BRAND_LIGHT), 0.8)
+  c.fill(circle(236, 52, 7), solid(BRAND_LIGHT), 0.6)
+  return c
+}
+
+/** the rankings page's header picture: a trophy on a podium */
+function listBackground(): Canvas {
+  const c = new Canvas(300, 260)
+  c.fill(circle(170, 130, 110), solid('#ffffff'), 0.12)
+  c.fill(rect(150, 222, 200, 34, 8), solid('#ffffff'), 0.35)
+  c.fill(rect(150, 196, 120, 26, 6), solid('#ffffff'), 0.55)
+  const cup = union(
+    intersect(circle(150, 70, 56), rect(150, 100, 112, 60)),
+    rect(150, 76, 112, 12),
+    rect(150, 154, 18, 40, 4),
+    rect(150, 182, 64, 16, 5),
+  )
+  c.shadow(cup, '#2a2880', 0.25, 18, 8).fill(cup, linear(94, 70, 206, 200, '#ffe08a', '#ffb347'))
+  c.fill(ring(92, 108, 22, 8), solid('#ffc65c')).fill(ring(208, 108, 22, 8), solid('#ffc65c'))
+  c.fill(sparkle(150, 104, 16), solid('#ffffff'), 0.9)
+  c.fill(sparkle(58, 40, 12), solid('#ffffff'), 0.8).fill(sparkle(250, 30, 9), solid('#ffffff'), 0.7)
+  return c
+}
+
+/** the rankings page's title picture: a ribbon with three stars */
+function listTitle(): Canvas {
+  const c = new Canvas(420, 80)
+  c.fill(rect(210, 40, 400, 56, 28), linear(10, 0, 410, 0, '#ffffff', '#ffe9b8'), 0.95)
+  for (const x of [150, 210, 270])
+    c.fill(
+      polygon(
+        Array.from({ length: 10 }, (_, i) => {
+          const r = i % 2 ? 7 : 17
+          const a = (Math.PI / 5) * i - Math.PI / 2
+          return [x + r * Math.cos(a), 42 + r * Math.sin(a)] as [number, number]
+        }),
+        1,
+      ),
+      solid(x === 210 ? '#ffb347' : BRAND),
+    )
+  c.fill(capsule(40, 40, 110, 40, 4), solid(BRAND_LIGHT)).fill(
+    capsule(310, 40, 380, 40, 4),
+    solid(BRAND_LIGHT),
+  )
+  return c
+}
+
+/** the ranking-list page's background */
+function detailBackground(): Canvas {
+  return new Canvas(750, 520, linear(0, 0, 750, 520, BRAND, '#8f8dff'))
+    .fill(circle(660, 90, 180), solid('#ffffff'), 0.1)
+    .fill(circle(80, 430, 140), solid('#ffffff'), 0.07)
+    .fill(ring(620, 360, 70, 14), solid('#ffffff'), 0.08)
+    .fill(sparkle(560, 150, 20), solid('#ffffff'), 0.5)
+}
+
+/** the app's own search icon: a grey magnifier */
+function searchIcon(): Canvas {
+  return new Canvas(40, 40)
+    .fill(ring(17, 17, 10, 3.4), solid('#999999'))
+    .fill(capsule(25, 25, 33, 33, 2.2), solid('#999999'))
+}
+
 // ---------------------------------------------------------------- write
 
 function write(path: string, bytes: Buffer): void {
@@ -701,6 +939,14 @@ write('miniapp/images/one-click-bg.png', oneClickBackground().png(true))
 write('miniapp/images/one-click-circle.png', oneClickIdle().png(true))
 write('miniapp/images/one-click-doing.png', oneClickDoing().png(true))
 write('miniapp/images/one-click-jumping.png', oneClickDone().png(true))
+for (const kind of ['ccc', 'address', 'ls', 'level', 'ctype', '1199', 'yan', 'bo'])
+  write(`miniapp/icon/${kind}.png`, factIcon(kind).png(true))
+write('v2.0/images/nodata.png', noData().png(true))
+write('v2.0/images/list_bg.png', listBackground().png(true))
+write('v2.0/images/list_title.png', listTitle().png(true))
+write('v2.0/images/detail_bg.png', detailBackground().png(false))
+// the one picture of the app itself that these pages add
+write('../../src/static/icon/search_icon.png', searchIcon().png(true))
 
 const manifest = (kind: string) =>
   JSON.stringify({

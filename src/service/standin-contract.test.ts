@@ -50,9 +50,6 @@ const NOT_SERVED: string[] = [
   'user.uploadFile',
   'user.userSubmitAdvise',
   'volunteer.getScoreYears',
-  'volunteer.oneKeySubmit',
-  'volunteer.reGenerate',
-  'volunteer.saveGenerate',
 ]
 
 let app: FastifyInstance

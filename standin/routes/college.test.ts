@@ -291,6 +291,12 @@ describe('college list and searches', () => {
     expect(views).toEqual([...views].sort((a, b) => b - a))
     expect(hot.data.data[0]).toHaveProperty('is985')
   })
+
+  it('lists every college, page by page, for an empty word (the comparison picker opens so)', async () => {
+    const first = await call<Paged>('/college/list', { pageIndex: 1, pageSize: 10, keyWord: '' })
+    expect(first.data.totalRecords).toBe(COLLEGES.length)
+    expect(first.data.data.map((r) => r.collegeId)).toEqual(COLLEGES.slice(0, 10).map((c) => c.collegeId))
+  })
 })
 
 describe('favourites', () => {

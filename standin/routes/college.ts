@@ -126,7 +126,11 @@ export default function college(app: FastifyInstance): void {
   route(app, '/college/list', signedJson, ({ args }) => {
     const page = paging(args)
     if (!page) return fail(BAD_ARGS)
-    if (typeof args.keyWord === 'string') return ok(paged(searchByWord(args.keyWord).map(summaryRow), page))
+    if (typeof args.keyWord === 'string') {
+      // the comparison picker opens on an empty word: every college, in pool order
+      const found = args.keyWord.trim() ? searchByWord(args.keyWord) : COLLEGES
+      return ok(paged(found.map(summaryRow), page))
+    }
     const level = whole(args.level ?? 0)
     const collegeType = whole(args.collegeType ?? 0)
     const nature = whole(args.nature ?? 0)

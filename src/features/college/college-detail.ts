@@ -1,0 +1,201 @@
+// The college detail's state and its calls: everything is asked for once when the page opens, each
+// reply fills its own part; the plan waits for its year, the admissions for theirs; the favourite
+// star is busy while its call is on its way.
+import { ref, shallowRef } from 'vue'
+import { settle, usePageCalls } from '@/kit'
+import {
+  CollectType,
+  commonCancelFav,
+  commonFav,
+  flattenGrades,
+  getCollegeAccommodation,
+  getCollegeAdmissionRules,
+  getCollegeDetail,
+  getCollegeEnrollPlans,
+  getCollegeEnrollScores,
+  getCollegeEnrollYearList,
+  getCollegeProspects,
+  getCollegeScoreYearList,
+  getCollegeSub,
+  getCollegeSubjectAssessment,
+  getCollegeVideoInfo,
+  type AccommodationRow,
+  type AdmissionRuleRow,
+  type CollegeDetail,
+  type CollegeVideoInfo,
+  type EnrollPlanRow,
+  type EnrollScoreRow,
+  type Faculty,
+  type GradeRow,
+} from '@/service/college'
+import type { ApiReply } from '@/service/request'
+import { toast } from '@/utils'
+import { OVERVIEW_GRADES, listOf, prospectBlocks, yearsOf, type ProspectBlocks } from './detail-display'
+
+const PLAN_ROWS = 10
+
+export function useCollegeDetail() {
+  const calls = usePageCalls()
+  const scoreLane = calls.lane()
+
+  const collegeId = ref('')
+  const record = ref<CollegeDetail | null>(null)
+  /** the detail call is on its way: the header waits for it */
+  const loading = ref(true)
+  /** the detail could not be read */
+  const failed = ref(false)
+  const video = ref<CollegeVideoInfo | null>(null)
+  const faculties = shallowRef<Faculty[]>([])
+  const grades = shallowRef<GradeRow[]>([])
+  const rules = shallowRef<AdmissionRuleRow[]>([])
+  const planYear = ref(0)
+  const planRows = shallowRef<EnrollPlanRow[]>([])
+  const scoreYears = ref<number[]>([])
+  const scoreYear = ref(0)
+  const scoreRows = shallowRef<EnrollScoreRow[]>([])
+  const prospects = shallowRef<ProspectBlocks>(prospectBlocks(null))
+  const accommodation = shallowRef<AccommodationRow[]>([])
+  const favBusy = ref(false)
+
+  /** runs the call and hands a successful reply's data on; any other outcome changes nothing */
+  async function take<T>(call: () => Promise<ApiReply<T>>, apply: (data: T) => void): Promise<boolean> {
+    if (calls.closed) return false
+    const reply = await settle(call)
+    if (calls.closed || !reply?.status) return false
+    apply(reply.data)
+    return true
+  }
+
+  const id = () => ({ collegeId: collegeId.value })
+  const schoolId = () => Number(collegeId.value)
+
+  async function readDetail(): Promise<boolean> {
+    return take(
+      () => getCollegeDetail(id()),
+      (data) => {
+        record.value = data && typeof data === 'object' ? data : null
+      },
+    )
+  }
+
+  function readPlans() {
+    return take(
+      () =>
+        getCollegeEnrollPlans({
+          year: planYear.value,
+          schoolId: schoolId(),
+          pageIndex: 1,
+          pageSize: PLAN_ROWS,
+        }),
+      (data) => (planRows.value = listOf<EnrollPlanRow>(data?.data).slice(0, PLAN_ROWS)),
+    )
+  }
+
+  /** the admissions of the chosen year; a reply for a year chosen before is dropped */
+  async function readScores() {
+    const reply = await scoreLane.run(() =>
+      getCollegeEnrollScores({ pageIndex: 1, pageSize: 1000, schoolId: schoolId(), year: scoreYear.value }),
+    )
+    if (reply?.status) scoreRows.value = listOf<EnrollScoreRow>(reply.data?.data)
+  }
+
+  async function load(id_: string) {
+    collegeId.value = id_
+    loading.value = true
+    failed.value = false
+    void readDetail().then((ok) => {
+      failed.value = !ok && !record.value
+      loading.value = false
+    })
+    void take(
+      () => getCollegeVideoInfo(id()),
+      (data) => (video.value = data ?? null),
+    )
+    void take(
+      () => getCollegeAdmissionRules({ collegeId: schoolId(), pageIndex: 1, pageSize: 12 }),
+      (data) => (rules.value = listOf<AdmissionRuleRow>(data?.data)),
+    )
+    void take(
+      () => getCollegeProspects(id()),
+      (data) => (prospects.value = prospectBlocks(data)),
+    )
+    void take(
+      () => getCollegeSub(id()),
+      (data) => (faculties.value = listOf<Faculty>(data)),
+    )
+    void take(
+      () => getCollegeSubjectAssessment(id()),
+      (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
+    )
+    void take(
+      () => getCollegeAccommodation(id()),
+      (data) => (accommodation.value = listOf<AccommodationRow>(data)),
+    )
+
+    void take(
+      () => getCollegeEnrollYearList(id()),
+      (data) => {
+        const years = yearsOf(data)
+        if (years.length) planYear.value = years[0]
+      },
+    ).then(() => {
+      if (!calls.closed) void readPlans()
+    })
+
+    void take(
+      () => getCollegeScoreYearList(id()),
+      (data) => {
+        scoreYears.value = yearsOf(data)
+        if (scoreYears.value.length) scoreYear.value = scoreYears.value[0]
+      },
+    ).then(() => {
+      if (!calls.closed) void readScores()
+    })
+  }
+
+  function changeScoreYear(year: number) {
+    if (year === scoreYear.value) return
+    scoreYear.value = year
+    void readScores()
+  }
+
+  /** adds or removes the favourite of the route's college; the star takes no tap meanwhile */
+  async function toggleFav() {
+    if (favBusy.value || !collegeId.value) return
+    favBusy.value = true
+    const adding = !record.value?.isCollected
+    const target = { contentId: collegeId.value, contentType: CollectType.college }
+    try {
+      const reply = await settle(adding ? commonFav(target) : commonCancelFav(target))
+      if (!reply?.status || calls.closed) return
+      // the star follows what the service now holds, even should the reread fail
+      if (record.value) record.value = { ...record.value, isCollected: adding }
+      await readDetail()
+      toast(adding ? '收藏成功' : '取消收藏成功')
+    } finally {
+      favBusy.value = false
+    }
+  }
+
+  return {
+    collegeId,
+    record,
+    loading,
+    failed,
+    video,
+    faculties,
+    grades,
+    rules,
+    planYear,
+    planRows,
+    scoreYears,
+    scoreYear,
+    scoreRows,
+    prospects,
+    accommodation,
+    favBusy,
+    load,
+    changeScoreYear,
+    toggleFav,
+  }
+}
