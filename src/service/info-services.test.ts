@@ -55,7 +55,11 @@ describe('argument types on the wire', () => {
     await lecture.getResourceVideo({ videoId: 3, courseId: '12', lessonId: 5 })
     await lecture.isFavCourse({ courseId: '12' })
     expect(JSON.parse(sent[0].body)).toEqual({ courseId: 12 })
-    expect(Object.fromEntries(sent[1].url.searchParams)).toEqual({ videoId: '3', courseId: '12', lessonId: '5' })
+    expect(Object.fromEntries(sent[1].url.searchParams)).toEqual({
+      videoId: '3',
+      courseId: '12',
+      lessonId: '5',
+    })
     expect(sent[2].url.searchParams.get('courseId')).toBe('12')
   })
 

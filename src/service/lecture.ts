@@ -56,7 +56,10 @@ type ByCourse = { courseId: number | string }
 const signedQuery = { form: 'query', auth: true } as const
 const signedJson = { form: 'json', auth: true } as const
 
-export const getCareerLessonList = endpoint<LectureListArgs, Paged<LectureRow>>('/career/lesson/list', signedJson)
+export const getCareerLessonList = endpoint<LectureListArgs, Paged<LectureRow>>(
+  '/career/lesson/list',
+  signedJson,
+)
 export const getCourseDetail = endpoint<{ courseId: number }, CourseDetail>('/study/courseDetail', signedJson)
 export const getResourceVideo = endpoint<
   { videoId: number | string; courseId: string; lessonId: number },
@@ -78,7 +81,10 @@ export const recordUpdate = endpoint<{ recordId: number | string; playTime: numb
 export const getPlayAuth = endpoint<{ videoId: number | string }, unknown>('/video/getVideoById', signedQuery)
 export const followTeacher = endpoint<ByTeacher, unknown>('/lessonCenter/followTeacher', signedQuery)
 export const favCourse = endpoint<ByCourse, unknown>('/lessonCenter/favCourse', signedQuery)
-export const getTeacherCourseList = endpoint<object, unknown>('/lessonCenter/getTeacherCourseList', signedJson)
+export const getTeacherCourseList = endpoint<object, unknown>(
+  '/lessonCenter/getTeacherCourseList',
+  signedJson,
+)
 export const getSchoolStuRank = endpoint<object, unknown>('/lessonCenter/getSchoolStuRank', signedJson)
 export const getUserTimeRanking = endpoint<object, unknown>('/lessonCenter/getUserTimeRanking', signedJson)
 export const userFollowTeachers = endpoint<object, unknown>('/lessonCenter/userFollowTeachers', signedJson)

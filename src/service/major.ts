@@ -74,7 +74,10 @@ const signedQuery = { form: 'query', auth: true } as const
 const signedJson = { form: 'json', auth: true } as const
 
 export const getMajorClassList = endpoint<{ level: 1 | 2 }, MajorClass[]>('/major/classList', signedQuery)
-export const getMajorSubClassList = endpoint<{ classId: number | string }, MajorTree>('/major/tree', signedQuery)
+export const getMajorSubClassList = endpoint<{ classId: number | string }, MajorTree>(
+  '/major/tree',
+  signedQuery,
+)
 export const getMajorDetail = endpoint<ByMajor, MajorDetail>('/major/find', signedQuery)
 export const getMajorProspects = endpoint<ByMajor, MajorProspects>('/major/prospects', signedQuery)
 export const favMajor = endpoint<MajorFavTarget, null>('common/collect/add', signedJson)

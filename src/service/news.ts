@@ -40,4 +40,7 @@ const signedJson = { form: 'json', auth: true } as const
 
 export const getNewsCates = endpoint<void, NewsCategory[]>('/career/apply/news/cates', signedJson)
 export const getNewsList = endpoint<NewsListArgs, Paged<NewsRow>>('/career/apply/news/list', signedJson)
-export const getNewsDetail = endpoint<{ id: number | string }, NewsArticle>('/career/apply/news/detail', signedJson)
+export const getNewsDetail = endpoint<{ id: number | string }, NewsArticle>(
+  '/career/apply/news/detail',
+  signedJson,
+)

@@ -95,10 +95,10 @@ export const getHotOccupationById = endpoint<{ occupationPerusalId: number | str
   '/career/occupation/perusal/detail',
   signedQuery,
 )
-export const getHotOccupationCaseById = endpoint<{ occupationPerusalCaseId: number | string }, HotOccupationCase>(
-  '/career/occupation/perusal/case/detail',
-  signedQuery,
-)
+export const getHotOccupationCaseById = endpoint<
+  { occupationPerusalCaseId: number | string },
+  HotOccupationCase
+>('/career/occupation/perusal/case/detail', signedQuery)
 export const getOccupationBigCate = endpoint<void, OccupationCategory[]>(
   '/career/occupation/category/biglist',
   signedJson,
