@@ -689,10 +689,7 @@ const OCCUPATION_CATEGORIES: Array<[number, string, string]> = [
   [6, '#73d13d', '建筑'],
 ]
 for (const [id, color, label] of OCCUPATION_CATEGORIES)
-  write(
-    `job/category-${id}.svg`,
-    card(120, 120, color, '#fff', label, '<circle cx="60" cy="40" r="18" fill="#fff" opacity=".85"/>'),
-  )
+  write(`job/category-${id}.svg`, card(120, 120, color, '#fff', label))
 write(
   'job/occupation.svg',
   card(
@@ -701,7 +698,7 @@ write(
     '#eef0ff',
     '#6764ff',
     '职业',
-    '<circle cx="100" cy="70" r="34" fill="#6764ff" opacity=".8"/>',
+    '<circle cx="100" cy="58" r="26" fill="#6764ff" opacity=".8"/>',
   ),
 )
 write(
@@ -712,7 +709,7 @@ write(
     '#fff4e6',
     '#fa8c16',
     '案例',
-    '<circle cx="100" cy="70" r="34" fill="#fa8c16" opacity=".7"/>',
+    '<circle cx="100" cy="58" r="26" fill="#fa8c16" opacity=".7"/>',
   ),
 )
 write(

@@ -106,3 +106,9 @@ export function playableUrl(address: unknown): string {
   if (text.startsWith('/') && !text.startsWith('//')) return text
   return /^https?:\/\//i.test(text) ? text : ''
 }
+
+/** the phone says it is on a mobile network (a speed estimate alone says nothing of the kind) */
+export function onCellular(): boolean {
+  const conn = (navigator as Navigator & { connection?: { type?: string } }).connection
+  return conn?.type === 'cellular'
+}
