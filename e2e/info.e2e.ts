@@ -75,9 +75,12 @@ test('majors: the catalogue by level and class, one major in its three tabs, and
   await detail.getByRole('button', { name: '关注', exact: true }).click()
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(detail.getByText('已关注')).toBeVisible()
-  const favourites = await service(request, token)<Array<{ majorInfo: { id: number } }>>('/common/collect/list', {
-    id: 2,
-  })
+  const favourites = await service(request, token)<Array<{ majorInfo: { id: number } }>>(
+    '/common/collect/list',
+    {
+      id: 2,
+    },
+  )
   expect(favourites.map((f) => f.majorInfo.id)).toEqual([1001])
   await detail.getByRole('button', { name: '取消关注' }).click()
   await expect(page.getByText('取消收藏成功')).toBeVisible()
@@ -103,7 +106,9 @@ test('majors: a major no college offers shows its empty blocks', async ({ page }
   await expect(detail.getByText('暂无数据')).toBeVisible()
 })
 
-test('occupations: curated tiles and their panel, an occupation with its cases, and the bank', async ({ page }) => {
+test('occupations: curated tiles and their panel, an occupation with its cases, and the bank', async ({
+  page,
+}) => {
   const local = keepLocal(page)
   await startApp(page, { launchFlag: 'ok', token: stored })
   await topPage(page, HOME).locator('.banners__item').nth(1).click()
@@ -146,7 +151,10 @@ test('occupations: curated tiles and their panel, an occupation with its cases, 
   local()
 })
 
-test('news: categories, paging to the end, a category of its own, and an article', async ({ page, request }) => {
+test('news: categories, paging to the end, a category of its own, and an article', async ({
+  page,
+  request,
+}) => {
   const local = keepLocal(page)
   await startApp(page, { launchFlag: 'ok', token: stored })
   await topPage(page, HOME).getByRole('button', { name: '热门关注' }).click()
@@ -208,7 +216,9 @@ test('lectures: the categories, a course played with its study record and progre
   const [submit] = await s.calls('/study/course/lesson/record/submit')
   expect(submit.args).toMatchObject({ courseId: 70, lessonId: 701, step: 1, platForm: 'APP' })
   await expect
-    .poll(async () => (await s.calls('/study/course/lesson/record/update')).map((c) => c.args), { timeout: 15_000 })
+    .poll(async () => (await s.calls('/study/course/lesson/record/update')).map((c) => c.args), {
+      timeout: 15_000,
+    })
     .toEqual([expect.objectContaining({ recordId: expect.any(Number), playTime: 1 })])
   await shot(page, 'video-player-playing')
   local()
@@ -220,7 +230,11 @@ test.describe('empty and failed replies', () => {
     { route: `${PAGES.majorDetail}?majorId=1001`, path: '/major/find', text: '重新加载' },
     { route: PAGES.jobList, path: '/career/occupation/perusal/tree', text: '重新加载' },
     { route: `${PAGES.jobHot}?jobId=101`, path: '/career/occupation/perusal/detail', text: '重新加载' },
-    { route: `${PAGES.jobCase}?caseId=10101`, path: '/career/occupation/perusal/case/detail', text: '重新加载' },
+    {
+      route: `${PAGES.jobCase}?caseId=10101`,
+      path: '/career/occupation/perusal/case/detail',
+      text: '重新加载',
+    },
     { route: `${PAGES.jobDetail}?jobId=1101`, path: '/career/occupation/find', text: '重新加载' },
     { route: PAGES.newsList, path: '/career/apply/news/list', text: '重新加载' },
     { route: `${PAGES.newsDetail}?id=7001`, path: '/career/apply/news/detail', text: '重新加载' },
@@ -241,7 +255,9 @@ test.describe('empty and failed replies', () => {
 
   test('a category without courses shows "暂无课程"', async ({ page }) => {
     await page.route('**/api/career/lesson/list', (route) =>
-      route.fulfill({ json: { status: true, code: 200, msg: '', data: { data: [], totalPages: 0, totalRecords: 0 } } }),
+      route.fulfill({
+        json: { status: true, code: 200, msg: '', data: { data: [], totalPages: 0, totalRecords: 0 } },
+      }),
     )
     await openAt(page, PAGES.videoList)
     await expect(topPage(page, PAGES.videoList).getByText('暂无课程')).toBeVisible()
@@ -250,7 +266,9 @@ test.describe('empty and failed replies', () => {
 
   test('a category without news shows its empty state', async ({ page }) => {
     await page.route('**/api/career/apply/news/list', (route) =>
-      route.fulfill({ json: { status: true, code: 200, msg: '', data: { data: [], totalPages: 0, totalRecords: 0 } } }),
+      route.fulfill({
+        json: { status: true, code: 200, msg: '', data: { data: [], totalPages: 0, totalRecords: 0 } },
+      }),
     )
     await openAt(page, PAGES.newsList)
     await expect(topPage(page, PAGES.newsList).getByText('暂无资讯')).toBeVisible()

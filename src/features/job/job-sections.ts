@@ -23,7 +23,8 @@ export const HOT_TABS = [
 export type HotTabId = (typeof HOT_TABS)[number]['id']
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const optional = (title: string, html: unknown): SubSection[] => (text(html) ? [{ title, html: text(html) }] : [])
+const optional = (title: string, html: unknown): SubSection[] =>
+  text(html) ? [{ title, html: text(html) }] : []
 
 /** the description tab; the case rows sit after its first section */
 export function hotDescription(o: HotOccupation): { first: Section; rest: Section[] } {
