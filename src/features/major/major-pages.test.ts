@@ -60,7 +60,7 @@ describe('major list', () => {
       ]),
     )
     const slow = deferred<ReturnType<typeof tree>>()
-    api.getMajorSubClassList.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce(tree('金融学'))
+    api.getMajorSubClassList.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(tree('金融学'))
     const page = await mountPage(ListPage)
     await page.wrapper.findAll('.van-tab')[1].trigger('click')
     await page.flush()
@@ -71,7 +71,7 @@ describe('major list', () => {
   })
 
   it('a failed class list offers a retry; an empty one loads no tree', async () => {
-    api.getMajorClassList.mockResolvedValueOnce(refusedReply()).mockResolvedValueOnce(okReply([]))
+    api.getMajorClassList.mockResolvedValueOnce(refusedReply() as never).mockResolvedValueOnce(okReply([]))
     const page = await mountPage(ListPage)
     expect(api.getMajorSubClassList).not.toHaveBeenCalled()
     await page.wrapper.find('.load-failed__retry').trigger('click')
@@ -100,7 +100,7 @@ const DETAIL = {
 describe('major detail', () => {
   it('loads detail and prospects with the route id; HTML is sanitized; no colleges shows the empty state', async () => {
     api.getMajorDetail.mockResolvedValue(okReply(DETAIL))
-    api.getMajorProspects.mockResolvedValue(refusedReply())
+    api.getMajorProspects.mockResolvedValue(refusedReply() as never)
     const page = await mountPage(DetailPage, { query: { majorId: '1001' } })
     expect(api.getMajorDetail).toHaveBeenCalledWith({ majorId: '1001' })
     expect(api.getMajorProspects).toHaveBeenCalledWith({ majorId: '1001' })
@@ -122,7 +122,7 @@ describe('major detail', () => {
       .mockResolvedValueOnce(okReply({ ...DETAIL, isCollected: true }))
     api.getMajorProspects.mockResolvedValue(okReply({ industrys: [], posts: [], regions: [], positions: [] }))
     const pending = deferred<ReturnType<typeof okReply<null>>>()
-    api.favMajor.mockReturnValue(pending.promise as never)
+    api.favMajor.mockReturnValue(pending.promise)
     const page = await mountPage(DetailPage, { query: { majorId: '1001' } })
     const star = page.wrapper.find('.bar__star')
     await star.trigger('click')
@@ -142,7 +142,7 @@ describe('major detail', () => {
   it('a failed favourite changes nothing and says nothing', async () => {
     const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
     api.getMajorDetail.mockResolvedValue(okReply(DETAIL))
-    api.getMajorProspects.mockResolvedValue(okReply(null))
+    api.getMajorProspects.mockResolvedValue(okReply(null) as never)
     api.favMajor.mockResolvedValue(refusedReply())
     const page = await mountPage(DetailPage, { query: { majorId: '1001' } })
     await page.wrapper.find('.bar__star').trigger('click')

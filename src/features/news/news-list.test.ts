@@ -87,8 +87,8 @@ describe('news list', () => {
   })
 
   it('without categories shows no tabs and the rows of all; a failed first page offers a retry', async () => {
-    api.getNewsCates.mockResolvedValue(refusedReply())
-    api.getNewsList.mockResolvedValueOnce(refusedReply())
+    api.getNewsCates.mockResolvedValue(refusedReply() as never)
+    api.getNewsList.mockResolvedValueOnce(refusedReply() as never)
     const page = await mountPage(ListPage)
     expect(page.wrapper.findAll('.van-tab')).toHaveLength(0)
     await page.reachBottom()
