@@ -742,7 +742,7 @@ const LECTURE_COVERS: Array<[string, string]> = [
 LECTURE_COVERS.forEach(([color, label], i) =>
   write(
     `lecture/cover-${i + 1}.svg`,
-    card(300, 170, color, '#fff', label, '<polygon points="135,45 135,95 175,70" fill="#fff" opacity=".9"/>'),
+    card(300, 170, color, '#fff', label, '<polygon points="140,20 140,60 174,40" fill="#fff" opacity=".9"/>'),
   ),
 )
 write('news/policy.svg', card(220, 150, '#fff1f0', '#cf1322', '招生政策'))
