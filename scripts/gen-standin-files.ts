@@ -922,6 +922,34 @@ function searchIcon(): Canvas {
 
 // ---------------------------------------------------------------- write
 
+/** the video mark beside a major that has a video: a play triangle in a rounded frame */
+function videoIcon(): Canvas {
+  const c = new Canvas(32, 32)
+  c.fill(rect(16, 16, 28, 22, 5), solid('#6764ff'))
+  c.fill(
+    polygon(
+      [
+        [13, 10.5],
+        [13, 21.5],
+        [22, 16],
+      ],
+      1,
+    ),
+    solid('#ffffff'),
+  )
+  return c
+}
+
+/** a flat picture with a caption: the occupation, lecture and news pictures of the stand-in */
+function card(w: number, h: number, bg: string, fg: string, label: string, shape = ''): Buffer {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 10}" fill="${bg}"/>${shape}` +
+    `<text x="50%" y="${h * 0.62}" font-size="${Math.round(h / 5)}" text-anchor="middle" fill="${fg}" ` +
+    `font-family="sans-serif">${label}</text></svg>\n`
+  return Buffer.from(svg)
+}
+
 function write(path: string, bytes: Buffer): void {
   const file = join(OUT, path)
   mkdirSync(dirname(file), { recursive: true })
@@ -958,3 +986,72 @@ const manifest = (kind: string) =>
   })
 write('upgrade/velquin-3.2.00.apk', zip({ 'velquin.json': manifest('installer') }))
 write('upgrade/velquin-3.2.00.wgt', zip({ 'manifest.json': manifest('resource package') }))
+
+write('miniapp/icon/video.png', videoIcon().png(true))
+const OCCUPATION_CATEGORIES: Array<[number, string, string]> = [
+  [1, '#6764ff', '信息'],
+  [2, '#ff7a45', '医疗'],
+  [3, '#36cfc9', '教育'],
+  [4, '#faad14', '金融'],
+  [5, '#597ef7', '法律'],
+  [6, '#73d13d', '建筑'],
+]
+for (const [id, color, label] of OCCUPATION_CATEGORIES)
+  write(`job/category-${id}.svg`, card(120, 120, color, '#fff', label))
+write(
+  'job/occupation.svg',
+  card(
+    200,
+    200,
+    '#eef0ff',
+    '#6764ff',
+    '职业',
+    '<circle cx="100" cy="58" r="26" fill="#6764ff" opacity=".8"/>',
+  ),
+)
+write(
+  'job/case.svg',
+  card(
+    200,
+    200,
+    '#fff4e6',
+    '#fa8c16',
+    '案例',
+    '<circle cx="100" cy="58" r="26" fill="#fa8c16" opacity=".7"/>',
+  ),
+)
+write(
+  'job/env-1.svg',
+  card(
+    375,
+    210,
+    '#e6f7ff',
+    '#1677ff',
+    '办公环境',
+    '<rect x="40" y="40" width="120" height="70" fill="#91caff"/><rect x="215" y="40" width="120" height="70" fill="#91caff"/>',
+  ),
+)
+write(
+  'job/env-2.svg',
+  card(
+    375,
+    210,
+    '#f6ffed',
+    '#389e0d',
+    '团队协作',
+    '<circle cx="120" cy="80" r="30" fill="#95de64"/><circle cx="255" cy="80" r="30" fill="#95de64"/>',
+  ),
+)
+const LECTURE_COVERS: Array<[string, string]> = [
+  ['#6764ff', '大学风采'],
+  ['#13c2c2', '职业介绍'],
+  ['#fa541c', '学科解读'],
+]
+LECTURE_COVERS.forEach(([color, label], i) =>
+  write(
+    `lecture/cover-${i + 1}.svg`,
+    card(300, 170, color, '#fff', label, '<polygon points="140,20 140,60 174,40" fill="#fff" opacity=".9"/>'),
+  ),
+)
+write('news/policy.svg', card(220, 150, '#fff1f0', '#cf1322', '招生政策'))
+write('news/guide.svg', card(220, 150, '#f0f5ff', '#1d39c4', '填报指南'))

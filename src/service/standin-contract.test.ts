@@ -32,7 +32,6 @@ const NOT_SERVED: string[] = [
   'base.getSchool',
   'base.getSchoolList',
   'extras.getMyIcons',
-  'extras.getUserFavNewsCates',
   'extras.getUserFavNewsList',
   'home.getPseudoCollege',
   'user.bindMobileSmsCode',

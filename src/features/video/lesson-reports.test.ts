@@ -1,0 +1,140 @@
+// The player's study records and progress reports as scripts of player events, timer firings and
+// replies, against the records and reports they send.
+import { describe, expect, it } from 'vitest'
+import { LessonReporter, playableUrl, REPORT_DELAY } from './lesson-reports'
+import type { LessonVideo } from '@/service/lecture'
+
+const video = (lessonId: number): LessonVideo => ({
+  videoResource: '/v.webm',
+  courseId: 70,
+  lessonId,
+  step: 1,
+})
+
+function rig(options: { failReports?: boolean; failSubmit?: boolean } = {}) {
+  const sent: string[] = []
+  const timers = new Map<number, () => void>()
+  let next = 1
+  let record = 100
+  const reporter = new LessonReporter<number>({
+    submit: async (v) => {
+      sent.push(`submit ${v.lessonId}`)
+      return options.failSubmit
+        ? { status: false, code: 500, msg: '', data: null as unknown as number }
+        : { status: true, code: 200, msg: '', data: ++record }
+    },
+    update: async (recordId, playTime) => {
+      sent.push(`report ${recordId} ${playTime}`)
+      return { status: !options.failReports, code: 200, msg: '', data: null }
+    },
+    later: (fn, ms) => {
+      expect(ms).toBe(REPORT_DELAY)
+      timers.set(next, fn)
+      return next++
+    },
+    cancel: (h) => void timers.delete(h),
+  })
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+  async function run(steps: string[]) {
+    for (const step of steps) {
+      const [what, arg] = step.split(' ')
+      if (what === 'lesson') {
+        reporter.chooseLesson()
+        reporter.setVideo(video(Number(arg)))
+      } else if (what === 'play') await reporter.play()
+      else if (what === 'pause') reporter.stop()
+      else if (what === 'tick') reporter.timeUpdate()
+      else if (what === 'leave') reporter.leave()
+      else if (what === 'fire') {
+        const [handle, fn] = [...timers.entries()][0] ?? []
+        if (handle === undefined) throw new Error('no timer pending')
+        timers.delete(handle)
+        fn()
+      }
+      await flush()
+    }
+  }
+  return { reporter, sent, timers, run }
+}
+
+describe('LessonReporter', () => {
+  it.each<[string, string[], string[], number]>([
+    [
+      'a play opens a record; each report cycle counts one time update',
+      ['lesson 701', 'play', 'tick', 'tick', 'fire', 'tick', 'tick', 'fire', 'tick', 'fire'],
+      ['submit 701', 'report 101 1', 'report 101 2', 'report 101 3'],
+      1,
+    ],
+    [
+      'a pause closes the gates; the armed report still goes, and none after it',
+      ['lesson 701', 'play', 'tick', 'pause', 'tick', 'fire'],
+      ['submit 701', 'report 101 1'],
+      0,
+    ],
+    [
+      'a new play opens a second record and the counter goes on',
+      ['lesson 701', 'play', 'tick', 'fire', 'pause', 'play', 'tick', 'fire'],
+      ['submit 701', 'report 101 1', 'submit 701', 'report 102 2'],
+      1,
+    ],
+    [
+      'another lesson drops the old record and timer, and counts from 0 with its own record',
+      ['lesson 701', 'play', 'tick', 'lesson 702', 'tick', 'play', 'tick', 'fire'],
+      ['submit 701', 'submit 702', 'report 102 1'],
+      1,
+    ],
+    [
+      'leaving lets the armed report go and arms nothing after it',
+      ['lesson 701', 'play', 'tick', 'leave', 'fire', 'tick', 'play'],
+      ['submit 701', 'report 101 1'],
+      0,
+    ],
+  ])('%s', async (_, steps, sent, pending) => {
+    const r = rig()
+    await r.run(steps)
+    expect(r.sent).toEqual(sent)
+    expect(r.timers.size).toBe(pending)
+  })
+
+  it('keeps one report timer pending at a time', async () => {
+    const r = rig()
+    await r.run(['lesson 701', 'play', 'tick', 'fire', 'tick'])
+    expect(r.timers.size).toBe(1)
+  })
+
+  it('sends no report without a record', async () => {
+    const r = rig({ failSubmit: true })
+    await r.run(['lesson 701', 'play', 'tick', 'tick'])
+    expect(r.sent).toEqual(['submit 701'])
+    expect(r.timers.size).toBe(0)
+  })
+
+  it('stops when a report fails and starts again with the next play', async () => {
+    const r = rig({ failReports: true })
+    await r.run(['lesson 701', 'play', 'tick', 'fire', 'tick'])
+    expect(r.timers.size).toBe(0)
+    await r.run(['pause', 'play', 'tick'])
+    expect(r.sent).toEqual(['submit 701', 'report 101 1', 'submit 701'])
+    expect(r.timers.size).toBe(1)
+  })
+
+  it('opens no record before the lesson video arrived', async () => {
+    const r = rig()
+    r.reporter.chooseLesson()
+    await r.reporter.play()
+    expect(r.sent).toEqual([])
+  })
+})
+
+describe('playableUrl', () => {
+  it.each([
+    ['/files/lecture/video/lesson-1.webm', '/files/lecture/video/lesson-1.webm'],
+    ['https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.mp4', ''],
+    ['data:video/mp4;base64,AAAA', ''],
+    [undefined, ''],
+  ])('%j → %j', (address, url) => {
+    expect(playableUrl(address)).toBe(url)
+  })
+})
