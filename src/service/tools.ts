@@ -102,7 +102,10 @@ type Loose = Record<string, unknown> | void
 const signed = (form: 'json' | 'query') => ({ form, auth: true }) as const
 
 export const getScorelineYears = endpoint<Province, number[]>('/tools/gk/scorelineYears', signed('query'))
-export const getScoreline = endpoint<Partial<Year> | void, ScoreLine[]>('/tools/gk/scoreline', signed('query'))
+export const getScoreline = endpoint<Partial<Year> | void, ScoreLine[]>(
+  '/tools/gk/scoreline',
+  signed('query'),
+)
 export const getProvinceScorePlace = endpoint<Province & Year & { libId: number }, ScoreSegment[]>(
   '/tools/gk/getProvinceScorePlace',
   signed('json'),
@@ -115,10 +118,10 @@ export const getCollegePlanList = endpoint<{ collegeId: string } & Year, PlanRow
   '/tools/gk/majorList',
   signed('json'),
 )
-export const getDataByCollege = endpoint<Province & Year & Page & { schoolId: string }, Paged<AdmissionRecord>>(
-  '/tools/gk/getDataByCollege',
-  signed('json'),
-)
+export const getDataByCollege = endpoint<
+  Province & Year & Page & { schoolId: string },
+  Paged<AdmissionRecord>
+>('/tools/gk/getDataByCollege', signed('json'))
 export const getDataByMajor = endpoint<
   Province & Year & Page & { majorName: string; levelId: string },
   Paged<AdmissionRecord>
@@ -153,6 +156,12 @@ export const getCollegeAllSubjectNoCheck = endpoint<Loose, unknown>(
   '/college/listAllSubjectNoCheck',
   signed('json'),
 )
-export const getCollegeAllSubjectCheck = endpoint<Loose, unknown>('/college/listAllSubjectCheck', signed('query'))
-export const getlistBySubjectSimple = endpoint<Loose, unknown>('/college/listBySubjectSimple', signed('query'))
+export const getCollegeAllSubjectCheck = endpoint<Loose, unknown>(
+  '/college/listAllSubjectCheck',
+  signed('query'),
+)
+export const getlistBySubjectSimple = endpoint<Loose, unknown>(
+  '/college/listBySubjectSimple',
+  signed('query'),
+)
 export const getRankByType = endpoint<Loose, unknown>('/college/rank/findByType', signed('query'))

@@ -31,7 +31,12 @@ describe('splitBands', () => {
 
   it('sorts a row into its band by its score, keeping the reply order', () => {
     const bands = splitBands([751, 600, 599, 500, 499, 400, 399, 0, 650].map(row))
-    expect(bands.map((b) => b.map((r) => r.score))).toEqual([[751, 600, 650], [599, 500], [499, 400], [399, 0]])
+    expect(bands.map((b) => b.map((r) => r.score))).toEqual([
+      [751, 600, 650],
+      [599, 500],
+      [499, 400],
+      [399, 0],
+    ])
   })
 
   it('leaves out a row whose score reads as no number', () => {

@@ -92,7 +92,7 @@ describe('the major page', () => {
   it('a refused suggestion reply empties the suggestions', async () => {
     api.getMajorListByKeyWord
       .mockResolvedValueOnce(okReply([{ levelId: 2, levelName: '专科', majorName: '护理' }]))
-      .mockResolvedValueOnce(refusedReply())
+      .mockResolvedValueOnce(refusedReply() as never)
     const page = await mountPage(Bymajor)
     await type(page, '护')
     await flushPromises()

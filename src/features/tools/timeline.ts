@@ -18,7 +18,10 @@ function tableOf(typeId: unknown, items: unknown): Step['table'] {
   const rows = Array.isArray(items) ? items.map(record) : []
   if (!rows.length) return null
   if (Number(typeId) === 2)
-    return { head: ['日期', '时间', '科目'], rows: rows.map((r) => [shown(r.date), shown(r.time), shown(r.subject)]) }
+    return {
+      head: ['日期', '时间', '科目'],
+      rows: rows.map((r) => [shown(r.date), shown(r.time), shown(r.subject)]),
+    }
   if (Number(typeId) === 4)
     return {
       head: ['批次', '填报时间'],
