@@ -1,6 +1,7 @@
 // The admission tools as a student reaches them from the home tab's menu: enrolment plans, the rank
 // table, score lines, the calendar, the toolbox with its five query pages and result lists, and the
 // fake-college list; with an empty and a failed reply on the way.
+import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { keepLocal, readStorage, shot, standin, startApp, topPage } from './support'
 
@@ -26,6 +27,12 @@ async function fromMenu(page: Page, item: string, path: string, storage: Record<
 
 async function back(page: Page) {
   await page.goBack()
+}
+
+/** a screenshot once the last toast has gone */
+async function calmShot(page: Page, name: string) {
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await shot(page, name)
 }
 
 test('enrolment plans: a popular college opens its plan and enters the history once', async ({
@@ -93,7 +100,7 @@ test('the rank table: bands, batch lines, and the rank interval of one score', a
 
   await weici.getByRole('tab', { name: '399-0' }).click()
   await expect(weici.locator('.weici__table tbody tr').first()).toContainText('399分')
-  await shot(page, 'tools-weici')
+  await calmShot(page, 'tools-weici')
 })
 
 test('score lines: one table per year', async ({ page, request }) => {
@@ -166,17 +173,21 @@ test('the toolbox: a major by suggestion, its list, and a college from it', asyn
     pageSize: 12,
   })
 
-  const college = (await detail.locator('.admission__college-name').first().textContent())!.trim()
+  const college = await detail.locator('.admission').first().getAttribute('data-college')
   await detail.locator('.admission__college').first().click()
-  await expect(topPage(page, '/pageA/college/detail').or(page.locator('body'))).toBeVisible()
-  await back(page)
+  // the college detail page opens where it is built; elsewhere the tap opens nothing
+  if (existsSync('src/pageA/college/detail.vue')) {
+    await expect(page).toHaveURL(new RegExp(`collegeId=${college}$`))
+    await back(page)
+  }
+  await expect(detail).toBeVisible()
   await back(page)
   await bymajor.getByRole('tab', { name: '历史查询' }).click()
   await bymajor.locator('.history__row', { hasText: '计算机科学与技术(本科)' }).click()
-  await expect(topPage(page, '/pageB/zhiyuan/tools/bymajor-detail').getByRole('heading')).toHaveText(
+  await expect(topPage(page, '/pageB/zhiyuan/tools/bymajor-detail').locator('.result-page__line')).toHaveText(
     '计算机科学与技术(本科)',
   )
-  expect(college).not.toBe('')
+  expect(college).toMatch(/^\d+$/)
 })
 
 test('the toolbox: a hot city pages its colleges twelve at a time', async ({ page }) => {
@@ -217,7 +228,7 @@ test('the toolbox: a score and a rank, with their checks', async ({ page }) => {
   await expect(scoreList.getByText('您查询的分数为:600分')).toBeVisible()
   await expect(scoreList.locator('.same-score tbody tr')).toHaveCount(3)
   await expect(scoreList.locator('.admission').first()).toBeVisible()
-  await shot(page, 'tools-byscore-detail')
+  await calmShot(page, 'tools-byscore-detail')
   await back(page)
   await back(page)
 
