@@ -86,7 +86,7 @@ export function readHistory<T>(kind: HistoryKind<T>): T[] {
 /** the history with the record appended unless it stands there already; the list is written back */
 export function recordPick<T>(kind: HistoryKind<T>, history: readonly T[], record: T): T[] {
   const next = history.some((h) => kind.same(h, record)) ? [...history] : [...history, record]
-  setStorage(kind.key, next as object)
+  setStorage(kind.key, next)
   return next
 }
 
