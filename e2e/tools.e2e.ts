@@ -308,3 +308,29 @@ test('fake colleges: a keyword and a province apply at "识别"; a failed check 
   await expect(fake.getByRole('button', { name: '识别' })).toBeEnabled()
   local()
 })
+
+test('one college list of 200 rows renders them all', async ({ page }) => {
+  // the stand-in's colleges admit a few majors each; the reply is widened to the 200 rows the list asks for
+  await page.route('**/api/tools/gk/getDataByCollege', async (route) => {
+    const response = await route.fetch()
+    const reply = await response.json()
+    const rows = reply.data.data as Array<Record<string, unknown>>
+    const wide = Array.from({ length: 200 }, (_, i) => ({
+      ...rows[i % rows.length],
+      majorName: `专业${i + 1}`,
+    }))
+    await route.fulfill({
+      response,
+      json: { ...reply, data: { data: wide, totalPages: 1, totalRecords: 200 } },
+    })
+  })
+  const tools = await fromMenu(page, '高报工具箱', TOOLS)
+  await tools.getByRole('button', { name: /按院校名称查询/ }).click()
+  const byname = topPage(page, '/pageB/zhiyuan/tools/byname')
+  await byname.locator('.hot-college').first().click()
+  const detail = topPage(page, '/pageB/zhiyuan/tools/byname-detail')
+  await expect(detail.locator('.admission')).toHaveCount(200)
+  await expect(detail.locator('.result-head__count-num')).toHaveText('200')
+  await detail.locator('.admission').last().scrollIntoViewIfNeeded()
+  await expect(detail.locator('.admission').last()).toContainText('专业200')
+})
