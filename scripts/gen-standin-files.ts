@@ -920,6 +920,150 @@ function searchIcon(): Canvas {
     .fill(capsule(25, 25, 33, 33, 2.2), solid('#999999'))
 }
 
+// ---------------------------------------------------------------- the admission tools' headers
+
+const LAVENDER = '#d9d8ff'
+const GOLD = '#ffd166'
+
+/** a header picture of the tools pages: a soft halo and a motif in white, for the brand ground */
+function toolArt(motif: (c: Canvas) => void): Canvas {
+  const c = new Canvas(400, 400)
+  c.fill(circle(230, 190, 170), solid('#ffffff'), 0.1).fill(circle(250, 170, 120), solid('#ffffff'), 0.1)
+  c.fill(sparkle(70, 90, 14), solid('#ffffff'), 0.8).fill(sparkle(350, 330, 10), solid('#ffffff'), 0.7)
+  motif(c)
+  return c
+}
+
+const white = solid('#ffffff')
+const soft = solid(LAVENDER)
+
+function planArt(c: Canvas): void {
+  c.shadow(rect(220, 210, 190, 240, 18), '#2b2a8a', 0.25, 18, 10)
+  c.fill(rect(220, 210, 190, 240, 18), white)
+  c.fill(rect(220, 92, 90, 34, 12), soft)
+  for (let i = 0; i < 4; i++) c.fill(capsule(160, 150 + i * 42, 280, 150 + i * 42, 7), soft)
+  c.fill(circle(300, 300, 42), solid(GOLD))
+  c.fill(capsule(282, 300, 296, 314, 6), white).fill(capsule(296, 314, 320, 288, 6), white)
+}
+
+function collegeArt(c: Canvas): void {
+  c.shadow(rect(220, 250, 250, 150, 10), '#2b2a8a', 0.25, 18, 10)
+  c.fill(
+    polygon(
+      [
+        [80, 170],
+        [220, 80],
+        [360, 170],
+      ],
+      10,
+    ),
+    white,
+  )
+  c.fill(rect(220, 250, 250, 150, 10), white)
+  for (let i = 0; i < 5; i++) c.fill(rect(128 + i * 46, 250, 20, 110, 6), soft)
+  c.fill(circle(220, 140, 18), solid(GOLD))
+}
+
+function majorArt(c: Canvas): void {
+  c.shadow(rect(220, 230, 260, 180, 16), '#2b2a8a', 0.25, 18, 10)
+  c.fill(
+    polygon(
+      [
+        [90, 150],
+        [215, 170],
+        [215, 320],
+        [90, 300],
+      ],
+      12,
+    ),
+    white,
+  )
+  c.fill(
+    polygon(
+      [
+        [225, 170],
+        [350, 150],
+        [350, 300],
+        [225, 320],
+      ],
+      12,
+    ),
+    white,
+  )
+  for (let i = 0; i < 3; i++) {
+    c.fill(capsule(115, 200 + i * 30, 190, 210 + i * 30, 5), soft)
+    c.fill(capsule(250, 210 + i * 30, 325, 200 + i * 30, 5), soft)
+  }
+  c.fill(sparkle(220, 110, 26), solid(GOLD))
+}
+
+function cityArt(c: Canvas): void {
+  const towers: Array<[number, number, number]> = [
+    [120, 70, 150],
+    [190, 60, 230],
+    [255, 64, 180],
+    [320, 56, 120],
+  ]
+  for (const [x, w, h] of towers) {
+    c.shadow(rect(x, 320 - h / 2, w, h, 8), '#2b2a8a', 0.2, 14, 8)
+    c.fill(rect(x, 320 - h / 2, w, h, 8), white)
+    for (let y = 320 - h + 24; y < 300; y += 30) c.fill(rect(x, y, w - 30, 10, 4), soft)
+  }
+  c.fill(circle(320, 110, 30), solid(GOLD))
+}
+
+function scoreArt(c: Canvas): void {
+  c.shadow(circle(210, 200, 110), '#2b2a8a', 0.25, 18, 10)
+  c.fill(circle(210, 200, 110), white)
+  c.fill(ring(210, 200, 78, 20), soft)
+  c.fill(arc(210, 200, 78, 20, -90, 160), solid(GOLD))
+  c.fill(rect(210, 200, 60, 14, 7), soft)
+  c.fill(rect(320, 320, 26, 70, 8), white).fill(rect(356, 305, 26, 100, 8), white)
+}
+
+function placeArt(c: Canvas): void {
+  const steps: Array<[number, number]> = [
+    [140, 90],
+    [220, 150],
+    [300, 60],
+  ]
+  for (const [x, h] of steps) {
+    c.shadow(rect(x, 330 - h / 2, 76, h, 8), '#2b2a8a', 0.2, 14, 8)
+    c.fill(rect(x, 330 - h / 2, 76, h, 8), white)
+  }
+  c.fill(sparkle(220, 150, 34), solid(GOLD))
+  c.fill(circle(140, 215, 14), soft).fill(circle(300, 245, 14), soft)
+}
+
+function scorelineArt(): Canvas {
+  const c = new Canvas(360, 300)
+  c.fill(circle(200, 150, 140), solid('#ffffff'), 0.12)
+  c.shadow(rect(180, 160, 250, 190, 18), '#2b2a8a', 0.25, 18, 10)
+  c.fill(rect(180, 160, 250, 190, 18), white)
+  const bars = [70, 110, 90, 140]
+  bars.forEach((h, i) => c.fill(rect(100 + i * 52, 235 - h / 2, 30, h, 6), soft))
+  const pts: Array<[number, number]> = [
+    [100, 170],
+    [152, 130],
+    [204, 150],
+    [256, 100],
+  ]
+  for (let i = 1; i < pts.length; i++) c.fill(capsule(...pts[i - 1], ...pts[i], 5), solid('#6764ff'))
+  for (const [x, y] of pts) c.fill(circle(x, y, 9), solid(GOLD))
+  return c
+}
+
+/** the calendar's card logo: a day sheet on a round ground */
+function scheduleLogo(): Canvas {
+  const c = new Canvas(96, 96)
+  c.fill(circle(48, 48, 46), linear(0, 0, 96, 96, '#8f8dff', '#6764ff'))
+  c.fill(rect(48, 52, 50, 44, 8), white)
+  c.fill(rect(48, 36, 50, 12, 6), solid(GOLD))
+  c.fill(capsule(36, 26, 36, 36, 3), white).fill(capsule(60, 26, 60, 36, 3), white)
+  c.fill(rect(40, 60, 10, 10, 2), soft).fill(rect(56, 60, 10, 10, 2), solid('#6764ff'))
+  return c
+}
+
 // ---------------------------------------------------------------- write
 
 /** the video mark beside a major that has a video: a play triangle in a rounded frame */
@@ -975,6 +1119,14 @@ write('v2.0/images/list_title.png', listTitle().png(true))
 write('v2.0/images/detail_bg.png', detailBackground().png(false))
 // the one picture of the app itself that these pages add
 write('../../src/static/icon/search_icon.png', searchIcon().png(true))
+write('v2.0/images/plan_bg.png', toolArt(planArt).png(true))
+write('v2.0/images/bycollege_bg.png', toolArt(collegeArt).png(true))
+write('v2.0/images/bymajor_bg.png', toolArt(majorArt).png(true))
+write('v2.0/images/bycity_bg.png', toolArt(cityArt).png(true))
+write('v2.0/images/byscore_bg.png', toolArt(scoreArt).png(true))
+write('v2.0/images/byplace_bg.png', toolArt(placeArt).png(true))
+write('v2.0/images/scoreline_image.png', scorelineArt().png(true))
+write('uploads/schedule/20230623/14317e8e1360ac4583a30d5c3d379699.png', scheduleLogo().png(true))
 
 const manifest = (kind: string) =>
   JSON.stringify({

@@ -33,7 +33,6 @@ const NOT_SERVED: string[] = [
   'base.getSchoolList',
   'extras.getMyIcons',
   'extras.getUserFavNewsList',
-  'home.getPseudoCollege',
   'user.bindMobileSmsCode',
   'user.byResetPass',
   'user.changeMobileCheckCode',
@@ -49,6 +48,12 @@ const NOT_SERVED: string[] = [
   'user.uploadFile',
   'user.userSubmitAdvise',
   'volunteer.getScoreYears',
+  // the tools the app's pages never call
+  'tools.getCollegeAllSubjectCheck',
+  'tools.getCollegeAllSubjectNoCheck',
+  'tools.getGkToolsList',
+  'tools.getScorePlaceYears',
+  'tools.getlistBySubjectSimple',
 ]
 
 let app: FastifyInstance

@@ -123,7 +123,8 @@ export function hotRow(c: College) {
     collegeId: c.collegeId,
     collegeName: c.collegeName,
     schoolBadge: c.badge,
-    typeName: c.typeName,
+    // the pages of the hot list write "{typeName}类" themselves
+    typeName: c.type,
     provinceName: c.provinceName,
     natureName: c.nature,
     cityName: c.cityName,
