@@ -120,7 +120,10 @@ export const submitTestAnswers = endpoint<
   { projectId: number; answerList: AnswerEntry[]; homeWorkId: '0' },
   { orderId: string }
 >('/career/selfassessment/submitAnswers', { form: 'json', auth: true })
-export const getTestReport = endpoint<{ orderId: string }, AssessmentReport>('/career/selfassessment/result', {
-  form: 'query',
-  auth: true,
-})
+export const getTestReport = endpoint<{ orderId: string }, AssessmentReport>(
+  '/career/selfassessment/result',
+  {
+    form: 'query',
+    auth: true,
+  },
+)

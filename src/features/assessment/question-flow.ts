@@ -3,7 +3,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import { openPage, settle, usePage, usePageCalls } from '@/kit'
 import { pageUrl, ROUTES } from '@/routes'
-import { gettestquestionbank, submitTestAnswers, type AnswerEntry, type AnswerOption, type Question } from '@/service/career'
+import {
+  gettestquestionbank,
+  submitTestAnswers,
+  type AnswerEntry,
+  type AnswerOption,
+  type Question,
+} from '@/service/career'
 import { toast } from '@/utils'
 import { afterAnswer, isChosen, recordAnswer, selectedIds, stepBack } from './answer-list'
 
