@@ -31,17 +31,20 @@ async function answerAll(page: Page, name: string, count: number) {
   for (let i = 0; i < count; i++) {
     await expect(q.locator('.question__heading')).toHaveText(`${name}(${i + 1}/${count})`)
     const options = q.locator('.question__option')
-    await options.nth((i * 3 + 1) % (await options.count())).click()
+    await options.nth((i * 7 + 2) % (await options.count())).click()
   }
 }
 
-/** the report page scrolled to each of its parts, one screenshot each */
+/** the whole report, a screen at a time */
 async function shootReport(page: Page, name: string) {
   const scroller = topPage(page, REPORT).locator('.kit-page__scroll')
-  await shot(page, `assessment-report-${name}-1`)
-  for (const [i, section] of ['.cepingmajor', '.cepingcontent'].entries()) {
-    await topPage(page, REPORT).locator(section).scrollIntoViewIfNeeded()
-    await shot(page, `assessment-report-${name}-${i + 2}`)
+  const { height, screen } = await scroller.evaluate((el) => ({
+    height: el.scrollHeight,
+    screen: el.clientHeight,
+  }))
+  for (let i = 0, top = 0; top < height; i++, top += screen - 80) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top)
+    await shot(page, `assessment-report-${name}-${i + 1}`)
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0))
 }
@@ -52,7 +55,9 @@ for (const t of TESTS)
     await openTab(page, request)
     if (t.code === 'MBTI') await shot(page, 'assessment-tab')
 
-    await topPage(page, TAB).getByRole('button', { name: new RegExp(t.name) }).click()
+    await topPage(page, TAB)
+      .getByRole('button', { name: new RegExp(t.name) })
+      .click()
     const detail = topPage(page, DETAIL)
     await expect(detail.locator('.ceping-detail__heading')).toHaveText(`${t.name}[${t.code}]`)
     await expect(detail.locator('.ceping-detail__figures dd').first()).toHaveText(`${t.count}题`)
@@ -98,7 +103,9 @@ for (const t of TESTS)
     await expect(question.getByRole('button', { name: '正 在 提 交' })).toBeDisabled()
     await page.goBack()
     await page.goBack()
-    await topPage(page, TAB).getByRole('button', { name: new RegExp(t.name) }).click()
+    await topPage(page, TAB)
+      .getByRole('button', { name: new RegExp(t.name) })
+      .click()
     await topPage(page, DETAIL).getByRole('button', { name: '查看报告(1)' }).click()
     const popup = page.getByRole('dialog', { name: '报告' })
     await expect(popup.locator('.past-reports__row')).toHaveCount(1)
@@ -111,7 +118,9 @@ for (const t of TESTS)
 test('a failed question load and a failed submit leave a way on', async ({ page, request }) => {
   const stand = standin(request)
   await openTab(page, request)
-  await topPage(page, TAB).getByRole('button', { name: /生涯价值观测试/ }).click()
+  await topPage(page, TAB)
+    .getByRole('button', { name: /生涯价值观测试/ })
+    .click()
 
   await stand.fault('/career/selfassessment/gettestquestionbank', { kind: 'status-false', times: 1 })
   await topPage(page, DETAIL).getByRole('button', { name: '开始测评' }).click()

@@ -16,8 +16,7 @@ const api = vi.mocked(career)
 const body = () => document.body
 const text = (selector: string) => body().querySelector(selector)?.textContent?.trim()
 const button = (label: string) =>
-  [...body().querySelectorAll('button')].find((b) => b.textContent!.trim() === label) as
-    HTMLButtonElement | undefined
+  [...body().querySelectorAll('button')].find((b) => b.textContent.trim() === label)
 
 const TEST: CareerTest = {
   id: 7,

@@ -30,10 +30,9 @@ const bank = (count: number) =>
 let page: MountedPage
 const body = () => document.body
 const heading = () => body().querySelector('.question__heading')?.textContent
-const fill = () => (body().querySelector('.question__fill') as HTMLElement | null)?.style.width
+const fill = () => body().querySelector<HTMLElement>('.question__fill')?.style.width
 const button = (text: string) =>
-  [...body().querySelectorAll('button')].find((b) => b.textContent!.replace(/\s+/g, ' ').trim() === text) as
-    HTMLButtonElement | undefined
+  [...body().querySelectorAll('button')].find((b) => b.textContent.replace(/\s+/g, ' ').trim() === text)
 const optionButtons = () => [...body().querySelectorAll<HTMLButtonElement>('.question__option')]
 const marked = () => optionButtons().map((b) => b.classList.contains('question__option--marked'))
 
@@ -176,7 +175,7 @@ describe('submitting', () => {
     expect(toast).toHaveBeenCalledWith(message)
     expect(openPage).not.toHaveBeenCalled()
     expect(button('提 交 测 评')!.disabled).toBe(false)
-    api.submitTestAnswers.mockResolvedValue(okReply({ orderId: 'CP78' }) as never)
+    api.submitTestAnswers.mockResolvedValue(okReply({ orderId: 'CP78' }))
     await tap(button('提 交 测 评'))
     expect(api.submitTestAnswers.mock.calls[1][0].answerList).toHaveLength(2)
     expect(openPage).toHaveBeenCalledTimes(1)
@@ -204,7 +203,7 @@ describe('when there are no questions to show', () => {
 
   it('a retry after a failed load shows the questions', async () => {
     await open(refusedReply())
-    api.gettestquestionbank.mockResolvedValue(bank(3) as never)
+    api.gettestquestionbank.mockResolvedValue(bank(3))
     await tap(button('重新加载'))
     expect(heading()).toBe('生涯价值观测试(1/3)')
   })

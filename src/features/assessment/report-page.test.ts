@@ -18,7 +18,7 @@ vi.mock('@/components/assessment/radar-chart', () => ({
 
 const api = vi.mocked(career)
 const body = () => document.body
-const texts = (selector: string) => [...body().querySelectorAll(selector)].map((e) => e.textContent!.trim())
+const texts = (selector: string) => [...body().querySelectorAll(selector)].map((e) => e.textContent.trim())
 const title = () => body().querySelector('.report-layout__title')?.textContent
 const tabs = () => [...body().querySelectorAll<HTMLButtonElement>('.capsules__tab')]
 const cardTitles = () => texts('.report-card__title')
@@ -135,8 +135,8 @@ describe('the form', () => {
   it('a refusal offers a retry, and the back control still works', async () => {
     await open(refusedReply())
     expect(body().textContent).toContain('报告加载失败，请稍后重试')
-    api.getTestReport.mockResolvedValue(okReply(CVT) as never)
-    ;[...body().querySelectorAll('button')].find((b) => b.textContent!.includes('重新加载'))!.click()
+    api.getTestReport.mockResolvedValue(okReply(CVT))
+    ;[...body().querySelectorAll('button')].find((b) => b.textContent.includes('重新加载'))!.click()
     await page.flush()
     expect(title()).toBe('CVT-生涯价值观测试')
   })
@@ -147,7 +147,7 @@ describe('MBTI', () => {
     await open(okReply(MBTI))
     const pairs = [...body().querySelectorAll('.mbti__pair')].map((row) =>
       [...row.querySelectorAll('.mbti__track')].map(
-        (t) => (t.querySelector('.mbti__fill') as HTMLElement | null)?.style.width ?? null,
+        (t) => t.querySelector<HTMLElement>('.mbti__fill')?.style.width ?? null,
       ),
     )
     expect(pairs).toEqual([
@@ -195,7 +195,7 @@ describe('SDS', () => {
     await open(okReply(SDS))
     expect(texts('.sds__code')).toEqual(['IAS'])
     expect(texts('.sds__names')).toEqual(['研究型 + 艺术型 + 社会型'])
-    expect(tabs().map((t) => t.textContent!.trim())).toEqual(['研究型(I)', '艺术型(A)', '社会型(S)'])
+    expect(tabs().map((t) => t.textContent.trim())).toEqual(['研究型(I)', '艺术型(A)', '社会型(S)'])
     expect(tabs()[0].getAttribute('aria-selected')).toBe('true')
     expect(texts('.sds__heading')).toEqual(['基本特点：', '职业特点：', '职业发展建议：', '适合职业：'])
     tabs()[2].click()
