@@ -75,6 +75,22 @@ beforeEach(() => {
   token = app.standin.state.issueToken(app.standin.state.addUser().id)
 })
 
+// the app's own module, loaded at run time so the stand-in's type check stays within the stand-in
+const CLIENT = '../../src/service/career.ts'
+type Declared = { path: string; form: string; auth: boolean }
+
+describe('the client and the stand-in agree', () => {
+  it('on the path, form and signing of every career-test function', async () => {
+    const career = (await import(/* @vite-ignore */ CLIENT)) as Record<string, unknown>
+    const functions = Object.entries(career).filter(([, v]) => typeof v === 'function') as Array<
+      [string, Declared]
+    >
+    expect(functions).toHaveLength(5)
+    for (const [name, fn] of functions)
+      expect(app.standin.endpoints.get(fn.path), name).toEqual({ form: fn.form, auth: fn.auth })
+  })
+})
+
 describe('tests and question banks', () => {
   it('lists the four tests with their codes', async () => {
     const { data } = await call<{ selfTest: { childTest: Array<{ id: number; englishName: string }> } }>(
