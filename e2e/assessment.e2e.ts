@@ -1,5 +1,5 @@
 // Career assessment: each of the four tests is taken from the tab to its report; the test's page
-// then lists the new report; a failed question load and a failed submit leave a way on.
+// then lists the new report; a failed question load, submit or report read leaves a way on.
 import { expect, test, type Page } from '@playwright/test'
 import { keepLocal, shot, standin, startApp, topPage } from './support'
 
@@ -102,6 +102,8 @@ for (const t of TESTS)
     await report.getByRole('button', { name: '测评报告' }).click()
     await expect(question.getByRole('button', { name: '正 在 提 交' })).toBeDisabled()
     await page.goBack()
+    // the test's page is not read again when it shows again
+    await expect(topPage(page, DETAIL).getByText('暂无报告')).toBeVisible()
     await page.goBack()
     await topPage(page, TAB)
       .getByRole('button', { name: new RegExp(t.name) })
@@ -115,7 +117,7 @@ for (const t of TESTS)
     local()
   })
 
-test('a failed question load and a failed submit leave a way on', async ({ page, request }) => {
+test('a failed question load, submit and report read leave a way on', async ({ page, request }) => {
   const stand = standin(request)
   await openTab(page, request)
   await topPage(page, TAB)
@@ -133,8 +135,14 @@ test('a failed question load and a failed submit leave a way on', async ({ page,
   await stand.fault('/career/selfassessment/submitAnswers', { kind: 'http500', times: 1 })
   await question.getByRole('button', { name: '提 交 测 评' }).click()
   await expect(page.getByText('提交失败，请稍后重试')).toBeVisible()
+  await stand.fault('/career/selfassessment/result', { kind: 'status-false', times: 1 })
   await question.getByRole('button', { name: '提 交 测 评' }).click()
-  await expect(topPage(page, REPORT).locator('.report-layout__title')).toHaveText('CVT-生涯价值观测试')
+  const report = topPage(page, REPORT)
+  await expect(report.getByText('报告加载失败，请稍后重试')).toBeVisible()
+  await expect(report.getByRole('button', { name: '测评报告' })).toBeVisible()
+  await shot(page, 'assessment-report-failed')
+  await report.getByRole('button', { name: '重新加载' }).click()
+  await expect(report.locator('.report-layout__title')).toHaveText('CVT-生涯价值观测试')
   const sent = await stand.calls('/career/selfassessment/submitAnswers')
   expect(sent.at(-1)!.args).toMatchObject({ projectId: 9, homeWorkId: '0' })
   expect((sent.at(-1)!.args.answerList as unknown[]).length).toBe(8)
