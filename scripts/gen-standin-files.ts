@@ -1063,6 +1063,59 @@ function scheduleLogo(): Canvas {
   c.fill(rect(40, 60, 10, 10, 2), soft).fill(rect(56, 60, 10, 10, 2), solid('#6764ff'))
   return c
 }
+/** a report's banner: its test's colours, soft shapes on the right, calm on the left for the head */
+function reportBanner(from: string, to: string, motif: (c: Canvas) => void): Canvas {
+  const c = new Canvas(750, 400, linear(0, 0, 750, 400, from, to))
+  c.fill(circle(660, 70, 170), solid('#ffffff'), 0.1).fill(circle(40, 400, 140), solid('#ffffff'), 0.07)
+  c.fill(circle(560, 330, 60), solid('#ffffff'), 0.08)
+  motif(c)
+  c.fill(sparkle(470, 70, 14), solid('#ffffff'), 0.8).fill(sparkle(710, 250, 10), solid('#ffffff'), 0.6)
+  return c
+}
+
+const bannerMbti = () =>
+  reportBanner('#3d8ef7', '#6fd3ff', (c) => {
+    c.fill(circle(590, 150, 42), solid('#ffffff'), 0.95)
+    c.fill(rect(590, 250, 130, 110, 55), solid('#ffffff'), 0.95)
+    c.fill(circle(670, 175, 30), solid('#ffffff'), 0.6).fill(
+      rect(670, 250, 90, 80, 40),
+      solid('#ffffff'),
+      0.6,
+    )
+  })
+
+const bannerHolland = () =>
+  reportBanner('#7b5fd6', '#c3a6f5', (c) => {
+    const hexagon = (r: number) =>
+      polygon(
+        [0, 1, 2, 3, 4, 5].map(
+          (i) =>
+            [610 + r * Math.sin((i * Math.PI) / 3), 190 - r * Math.cos((i * Math.PI) / 3)] as [
+              number,
+              number,
+            ],
+        ),
+      )
+    c.fill(hexagon(110), solid('#ffffff'), 0.25)
+      .fill(hexagon(72), solid('#ffffff'), 0.35)
+      .fill(hexagon(36), solid('#ffffff'), 0.9)
+  })
+
+const bannerMi = () =>
+  reportBanner('#ff6c5a', '#ffb27a', (c) => {
+    c.fill(circle(610, 190, 40), solid('#ffffff'), 0.95)
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4
+      c.fill(circle(610 + 100 * Math.cos(a), 190 + 100 * Math.sin(a), 18), solid('#ffffff'), 0.7)
+    }
+  })
+
+const bannerCvt = () =>
+  reportBanner('#ff8000', '#ffc36b', (c) => {
+    c.fill(ring(610, 190, 100, 14), solid('#ffffff'), 0.4).fill(ring(610, 190, 62, 14), solid('#ffffff'), 0.6)
+    c.fill(circle(610, 190, 26), solid('#ffffff'), 0.95)
+    c.fill(capsule(610, 190, 700, 100, 7), solid('#ffffff'), 0.95)
+  })
 
 // ---------------------------------------------------------------- write
 
@@ -1127,6 +1180,10 @@ write('v2.0/images/byscore_bg.png', toolArt(scoreArt).png(true))
 write('v2.0/images/byplace_bg.png', toolArt(placeArt).png(true))
 write('v2.0/images/scoreline_image.png', scorelineArt().png(true))
 write('uploads/schedule/20230623/14317e8e1360ac4583a30d5c3d379699.png', scheduleLogo().png(true))
+write('miniapp/images/MBTI-head-banner.png', bannerMbti().png(false))
+write('miniapp/images/Holland-head-banner.png', bannerHolland().png(false))
+write('miniapp/images/MI-head-banner.png', bannerMi().png(false))
+write('miniapp/images/CST-head-banner.png', bannerCvt().png(false))
 
 const manifest = (kind: string) =>
   JSON.stringify({
