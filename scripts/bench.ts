@@ -11,6 +11,8 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 const ENTRY_BUDGET = 75 * 1024
 const CHUNK_BUDGET = 40 * 1024
+/** library chunks that only one lazy page loads: Chart.js, tree-shaken to the radar chart */
+const LIBRARY_BUDGETS: Array<[RegExp, number]> = [[/^assets\/radar-chart-/, 60 * 1024]]
 
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -21,7 +23,8 @@ const rows: Array<[string, number, number]> = [['entry (JS + CSS)', entry, ENTRY
 for (const f of readdirSync(join(dist, 'assets'))) {
   const file = `assets/${f}`
   if (!f.endsWith('.js') || entryFiles.includes(file)) continue
-  rows.push([file, gz(file), CHUNK_BUDGET])
+  const library = LIBRARY_BUDGETS.find(([pattern]) => pattern.test(file))
+  rows.push([file, gz(file), library ? library[1] : CHUNK_BUDGET])
 }
 
 let over = 0

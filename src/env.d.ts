@@ -21,3 +21,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:built-pages' {
+  /** the paths of the route files that exist ("/pageA/college/list") */
+  const paths: string[]
+  export default paths
+}

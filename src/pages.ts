@@ -5,6 +5,7 @@ import type { AppConfig, PageMeta, TitleBarStyle } from '@/kit'
 import { ROUTES, type PagePath } from '@/routes'
 import { BRAND_COLOR as BRAND } from '@/config'
 import StartPage from '@/pages/start/index.vue'
+import builtPages from 'virtual:built-pages'
 import homeIcon from '@/static/tarBar/home.png'
 import homeHoverIcon from '@/static/tarBar/homeHover.png'
 import planIcon from '@/static/tarBar/plan.png'
@@ -14,15 +15,11 @@ import classHoverIcon from '@/static/tarBar/classHover.png'
 import mineIcon from '@/static/tarBar/mine.png'
 import mineHoverIcon from '@/static/tarBar/mineHover.png'
 
-// every page but the start page is its own lazy chunk (the sign-in page is fetched ahead, see App.vue)
-const components = import.meta.glob<{ default: object }>([
-  './pages/**/*.vue',
-  './pageA/**/*.vue',
-  './pageB/**/*.vue',
-  './components/upgrade/index.vue',
-  '!./pages/start/index.vue',
-])
+// every page but the start page is its own lazy chunk, loaded through the loaders' own chunk (the
+// sign-in page is fetched ahead, see App.vue)
+const built = new Set(builtPages)
 const eager: Record<string, object> = { '/pages/start/index': StartPage }
+const lazy = (path: string) => () => import('./page-loaders').then((m) => m.loadPage(path))
 
 const NONE: TitleBarStyle = { kind: 'none' }
 
@@ -40,14 +37,13 @@ function page(
   titleBar: TitleBarStyle,
   flags: Partial<PageMeta> = {},
 ): PageMeta {
-  const built = eager[path]
-  const lazy = components[`.${path}.vue`]
+  const own = eager[path]
   return {
     path,
     title,
     titleBar,
     ...flags,
-    load: built ? () => Promise.resolve({ default: built }) : lazy,
+    load: own ? () => Promise.resolve({ default: own }) : built.has(path) ? lazy(path) : undefined,
   }
 }
 
