@@ -47,7 +47,6 @@ export function builtPages(): Plugin {
     resolveId: (id) => (id === ID ? `\0${ID}` : undefined),
     load(id) {
       if (id !== `\0${ID}`) return undefined
-      for (const root of ROOTS) this.addWatchFile(join(process.cwd(), root))
       return `export default ${JSON.stringify(builtPagePaths())}`
     },
   }
