@@ -624,6 +624,50 @@ function welcome(): Canvas {
   return c
 }
 
+/** the favourites page's empty state: an open box with a dashed outline above it */
+function noData(): Canvas {
+  const c = new Canvas(400, 300)
+  c.fill(circle(200, 150, 130), radial(200, 150, 130, '#eef1ff', '#f8f9ff'), 0.9)
+  c.fill(ellipse(200, 248, 110, 12), solid('#b9bfe0'), 0.45, 12)
+  const box = polygon([
+    [110, 150],
+    [290, 150],
+    [270, 240],
+    [130, 240],
+  ], 6)
+  c.shadow(box, '#6764ff', 0.15, 18, 8).fill(box, linear(110, 150, 290, 240, '#ffffff', '#e6e8ff'))
+  c.fill(polygon([[110, 150], [200, 120], [290, 150], [200, 178]], 4), solid('#c9ccff'))
+  for (let i = 0; i < 5; i++) c.fill(capsule(150 + i * 25, 92, 160 + i * 25, 92, 3), solid('#a5a9f5'), 0.8)
+  c.fill(sparkle(318, 96, 12), solid('#a5a9f5')).fill(circle(86, 118, 6), solid('#c9ccff'))
+  return c
+}
+
+/** the icons of the password-reset inputs: a phone and a padlock, grey on clear */
+function phoneIcon(): Canvas {
+  const c = new Canvas(64, 64)
+  c.fill(rect(32, 32, 30, 50, 7), solid('#8a8fa3'))
+  c.fill(rect(32, 30, 22, 34, 2), solid('#ffffff'))
+  c.fill(circle(32, 51, 3), solid('#ffffff'))
+  return c
+}
+
+function lockIcon(): Canvas {
+  const c = new Canvas(64, 64)
+  c.fill(arc(32, 26, 13, 6, -180, 0), solid('#8a8fa3'))
+  c.fill(capsule(19, 26, 19, 32, 3), solid('#8a8fa3')).fill(capsule(45, 26, 45, 32, 3), solid('#8a8fa3'))
+  c.fill(rect(32, 42, 38, 28, 6), solid('#8a8fa3'))
+  c.fill(circle(32, 40, 4), solid('#ffffff')).fill(capsule(32, 42, 32, 48, 2), solid('#ffffff'))
+  return c
+}
+
+/** the recovery hub's tiles: soft gradients with rings, calm on the left where the name sits */
+function tileBackground(from: string, to: string): Canvas {
+  const c = new Canvas(330, 200, linear(0, 0, 330, 200, from, to))
+  c.fill(circle(280, 40, 90), solid('#ffffff'), 0.12).fill(circle(300, 180, 60), solid('#ffffff'), 0.1)
+  c.fill(ring(250, 120, 44, 6), solid('#ffffff'), 0.18)
+  return c
+}
+
 // ---------------------------------------------------------------- write
 
 function write(path: string, bytes: Buffer): void {
@@ -639,6 +683,12 @@ write('guide/guide3.png', guideExpert().png(false))
 write('common/noauth.png', noAuth().png(true))
 write('common/nonetwork.png', noNetwork().png(true))
 write('login/welcome.png', welcome().png(false))
+write('v2.0/images/nodata.png', noData().png(true))
+write('miniapp/images/phone.png', phoneIcon().png(true))
+write('miniapp/images/isPwd.png', lockIcon().png(true))
+// the app asks for these two by their .jpg paths; browsers read a picture by its content
+write('v2.0/images/accountBg.jpg', tileBackground('#7d8bff', '#5b63f0').png(false))
+write('v2.0/images/pwdBg.jpg', tileBackground('#58b8ff', '#3f86ee').png(false))
 
 const manifest = (kind: string) =>
   JSON.stringify({
