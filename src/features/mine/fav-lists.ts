@@ -27,7 +27,7 @@ export function withReply(lists: FavLists, tab: CollectType, data: unknown): Fav
   if (tab === 1)
     return { ...lists, colleges: (rows as FavCollegeRow[]).filter((r) => isObject(r.collegeInfo)) }
   if (tab === 3) return { ...lists, jobs: rows as FavJobRow[] }
-  const majors = (rows as FavMajorRow[]).map((r) => r.majorInfo).filter(isObject) as MajorInfo[]
+  const majors = (rows as FavMajorRow[]).map((r) => r.majorInfo).filter((m): m is MajorInfo => isObject(m))
   return {
     ...lists,
     undergraduate: majors.filter((m) => m.levelName === '本科'),

@@ -21,7 +21,11 @@ export type Upload = (file: Blob, name: string) => Promise<string | null>
 const url = () => `${config.apiBase}/${uploadFile.path.replace(/^\/+/, '')}`
 
 /** the saved path of the picture, or null when it was refused or the upload failed */
-export async function uploadPicture(file: Blob, name: string, fetchImpl: typeof fetch = fetch): Promise<string | null> {
+export async function uploadPicture(
+  file: Blob,
+  name: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<string | null> {
   const token = parseToken(getStorage(TOKEN_KEY))
   if (!token) {
     restartApp(LOGIN_PAGE, { fade: true })
