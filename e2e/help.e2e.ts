@@ -81,7 +81,6 @@ test('failed reads leave headings and a way to try again, never a blank page', a
   await shot(page, 'help-centre-failed')
   await help.getByRole('button', { name: '重新加载' }).click()
   await expect(help.locator('.help__heading')).toHaveText(['功能介绍', '填报指南', '高考百科'])
-
 })
 
 test('an answer that could not be read offers to try again', async ({ page, request }) => {

@@ -629,14 +629,28 @@ function noData(): Canvas {
   const c = new Canvas(400, 300)
   c.fill(circle(200, 150, 130), radial(200, 150, 130, '#eef1ff', '#f8f9ff'), 0.9)
   c.fill(ellipse(200, 248, 110, 12), solid('#b9bfe0'), 0.45, 12)
-  const box = polygon([
-    [110, 150],
-    [290, 150],
-    [270, 240],
-    [130, 240],
-  ], 6)
+  const box = polygon(
+    [
+      [110, 150],
+      [290, 150],
+      [270, 240],
+      [130, 240],
+    ],
+    6,
+  )
   c.shadow(box, '#6764ff', 0.15, 18, 8).fill(box, linear(110, 150, 290, 240, '#ffffff', '#e6e8ff'))
-  c.fill(polygon([[110, 150], [200, 120], [290, 150], [200, 178]], 4), solid('#c9ccff'))
+  c.fill(
+    polygon(
+      [
+        [110, 150],
+        [200, 120],
+        [290, 150],
+        [200, 178],
+      ],
+      4,
+    ),
+    solid('#c9ccff'),
+  )
   for (let i = 0; i < 5; i++) c.fill(capsule(150 + i * 25, 92, 160 + i * 25, 92, 3), solid('#a5a9f5'), 0.8)
   c.fill(sparkle(318, 96, 12), solid('#a5a9f5')).fill(circle(86, 118, 6), solid('#c9ccff'))
   return c

@@ -61,7 +61,7 @@ afterEach(async () => {
 
 describe('personal information', () => {
   async function open(record: Partial<UserInfo> = {}) {
-    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, ...record }) as never)
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, ...record }))
     mounted = await mountPage(AccountPage)
     await mounted.show()
   }
@@ -83,7 +83,7 @@ describe('personal information', () => {
 
   it("reads the school's district after the record, when a school is on record", async () => {
     vi.mocked(base.getSchool).mockResolvedValue(
-      okReply({ cityName: '济南市', areaName: '市中区', areaCode: '370103' }) as never,
+      okReply({ cityName: '济南市', areaName: '市中区', areaCode: '370103' }),
     )
     await open({ schoolId: '3701001', schoolName: '山东省实验中学' })
     expect(base.getSchool).toHaveBeenCalledWith({ schoolId: 3701001 })
@@ -92,9 +92,7 @@ describe('personal information', () => {
 
   it('with no school and no area chosen, asks for the school list without an area', async () => {
     await open()
-    vi.mocked(base.getSchoolList).mockResolvedValue(
-      pagedReply([{ schoolId: 1, schoolName: '一中' }]) as never,
-    )
+    vi.mocked(base.getSchoolList).mockResolvedValue(pagedReply([{ schoolId: 1, schoolName: '一中' }]))
     cell('就读高中').click()
     await flushPromises()
     expect(base.getSchoolList).toHaveBeenCalledWith({ pageIndex: 1, pageSize: 100 })
@@ -102,13 +100,11 @@ describe('personal information', () => {
 
   it('a district chosen empties the school shown and sends nothing; a refused school shows the one stored', async () => {
     vi.mocked(base.getSchool).mockResolvedValue(
-      okReply({ cityName: '济南市', areaName: '市中区', areaCode: '370103' }) as never,
+      okReply({ cityName: '济南市', areaName: '市中区', areaCode: '370103' }),
     )
     await open({ schoolId: '3701001', schoolName: '山东省实验中学' })
     vi.mocked(base.areaPickerList).mockResolvedValue(
-      okReply([
-        { text: '青岛市', value: '370200', children: [{ text: '市南区', value: '370202' }] },
-      ]) as never,
+      okReply([{ text: '青岛市', value: '370200', children: [{ text: '市南区', value: '370202' }] }]),
     )
     cell('市区/县').click()
     await flushPromises()
@@ -120,12 +116,12 @@ describe('personal information', () => {
     expect(user.updateUserSchool).not.toHaveBeenCalled()
 
     vi.mocked(base.getSchoolList).mockResolvedValue(
-      pagedReply([{ schoolId: 3702001, schoolName: '青岛第二中学' }]) as never,
+      pagedReply([{ schoolId: 3702001, schoolName: '青岛第二中学' }]),
     )
     cell('就读高中').click()
     await flushPromises()
     expect(base.getSchoolList).toHaveBeenCalledWith({ areaCode: '370202', pageIndex: 1, pageSize: 100 })
-    vi.mocked(user.updateUserSchool).mockResolvedValue(refusedReply() as never)
+    vi.mocked(user.updateUserSchool).mockResolvedValue(refusedReply())
     const confirms = [...body().querySelectorAll<HTMLButtonElement>('.van-picker__confirm')]
     confirms[confirms.length - 1].click()
     await flushPromises()
@@ -140,7 +136,7 @@ describe('personal information', () => {
   ])('the account name %j: toast %j, sent %s', async (name, message, sent) => {
     vi.useFakeTimers()
     await open()
-    vi.mocked(user.updateUserAccount).mockResolvedValue(okReply(null) as never)
+    vi.mocked(user.updateUserAccount).mockResolvedValue(okReply(null))
     cell('账号').click()
     await flushPromises()
     await type('3-20个字符,支持数字和字母', name)
@@ -163,15 +159,15 @@ describe('personal information', () => {
 
   it('"女" sends 2 and the sheet closes on success only', async () => {
     await open()
-    vi.mocked(user.updateUserSex).mockResolvedValueOnce(refusedReply() as never)
+    vi.mocked(user.updateUserSex).mockResolvedValueOnce(refusedReply())
     cell('性别').click()
     await flushPromises()
     buttonNamed('女').click()
     await flushPromises()
     expect(user.updateUserSex).toHaveBeenCalledWith({ sex: 2 })
     expect(toast).not.toHaveBeenCalledWith('修改性别成功')
-    vi.mocked(user.updateUserSex).mockResolvedValueOnce(okReply(null) as never)
-    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, sex: '2' }) as never)
+    vi.mocked(user.updateUserSex).mockResolvedValueOnce(okReply(null))
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, sex: '2' }))
     buttonNamed('女').click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('修改性别成功')
@@ -189,7 +185,7 @@ describe('the password change', () => {
     expect(submit.disabled).toBe(true)
     await type('请重复输入新密码', 'abcd1234')
     expect(submit.disabled).toBe(false)
-    vi.mocked(user.updateUserPwd).mockResolvedValue(okReply(null) as never)
+    vi.mocked(user.updateUserPwd).mockResolvedValue(okReply(null))
     submit.click()
     await flushPromises()
     expect(user.updateUserPwd).toHaveBeenCalledWith({
@@ -207,7 +203,7 @@ describe('the password change', () => {
     await type('请输入原密码', 'wrong2026')
     await type('请输入新密码', 'abcd1234')
     await type('请重复输入新密码', 'abcd1234')
-    vi.mocked(user.updateUserPwd).mockResolvedValue(refusedReply('原密码错误') as never)
+    vi.mocked(user.updateUserPwd).mockResolvedValue(refusedReply('原密码错误'))
     buttonNamed('确认修改').click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('原密码错误')
@@ -233,7 +229,7 @@ describe('the password reset', () => {
     await type('请输入验证码', '000000')
 
     // a wrong code keeps step 1
-    vi.mocked(login.findPwdCheckCode).mockResolvedValueOnce(refusedReply('验证码错误') as never)
+    vi.mocked(login.findPwdCheckCode).mockResolvedValueOnce(refusedReply('验证码错误'))
     next().click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('验证码错误')
@@ -243,7 +239,7 @@ describe('the password reset', () => {
       requestId: '',
     })
 
-    vi.mocked(login.findPwdCheckCode).mockResolvedValueOnce(okReply(null) as never)
+    vi.mocked(login.findPwdCheckCode).mockResolvedValueOnce(okReply(null))
     next().click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('验证正确,进入下一步')
@@ -267,12 +263,12 @@ describe('the password reset', () => {
     vi.useFakeTimers()
     mounted = await mountPage(GetPwdPage)
     await type('请输入您注册时使用的手机号', '13912345678')
-    vi.mocked(login.mobileRegSmsCode).mockResolvedValue(okReply('rid-7') as never)
+    vi.mocked(login.mobileRegSmsCode).mockResolvedValue(okReply('rid-7'))
     buttonNamed('获取验证码').click()
     await flushPromises()
     expect(login.mobileRegSmsCode).toHaveBeenCalledWith({ mobile: '13912345678', scene: 'password' })
     await type('请输入验证码', '123456')
-    vi.mocked(login.findPwdCheckCode).mockResolvedValue(okReply(null) as never)
+    vi.mocked(login.findPwdCheckCode).mockResolvedValue(okReply(null))
     buttonNamed('下一步').click()
     await flushPromises()
     vi.advanceTimersByTime(1000)
@@ -283,7 +279,7 @@ describe('the password reset', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('两次输入的新密码不一致')
     await type('请重复输入新密码', 'abcd1234')
-    vi.mocked(login.updateUserPwdByMobile).mockResolvedValue(okReply(null) as never)
+    vi.mocked(login.updateUserPwdByMobile).mockResolvedValue(okReply(null))
     buttonNamed('下一步').click()
     await flushPromises()
     expect(login.updateUserPwdByMobile).toHaveBeenCalledWith({

@@ -26,11 +26,11 @@ afterEach(async () => {
 describe('the help centre', () => {
   it('a category without top questions, or whose call failed, still shows its heading', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.mocked(help.getHelpToplist).mockImplementation((async ({ cateId }: { cateId: number }) => {
+    vi.mocked(help.getHelpToplist).mockImplementation(async ({ cateId }: { cateId: number }) => {
       if (cateId === 1) return okReply([{ id: 101, name: '什么是智能填报？' }])
       if (cateId === 2) return okReply([])
       throw new TypeError('Failed to fetch')
-    }) as never)
+    })
     mounted = await mountPage(HelpPage)
     expect(vi.mocked(help.getHelpToplist).mock.calls.map(([a]) => a)).toEqual([
       { cateId: 1 },
@@ -46,7 +46,7 @@ describe('the help centre', () => {
     vi.mocked(help.getHelpToplist).mockResolvedValue(refusedReply() as never)
     mounted = await mountPage(HelpPage)
     expect(body().querySelector('[role="alert"]')).not.toBeNull()
-    vi.mocked(help.getHelpToplist).mockResolvedValue(okReply([{ id: 1, name: '问' }]) as never)
+    vi.mocked(help.getHelpToplist).mockResolvedValue(okReply([{ id: 1, name: '问' }]))
     ;[...body().querySelectorAll('button')].find((b) => b.textContent?.includes('重新加载'))!.click()
     await mounted.flush()
     expect(texts('.question-cell')).toEqual(['问', '问', '问'])
@@ -55,8 +55,8 @@ describe('the help centre', () => {
 
 describe('the question list', () => {
   it("sends the category's number as id and as classId", async () => {
-    vi.mocked(help.getQuestionClasspath).mockResolvedValue(okReply({ cName: '填报指南' }) as never)
-    vi.mocked(help.getQuestionByClassId).mockResolvedValue(okReply([{ id: 201, name: '怎么填？' }]) as never)
+    vi.mocked(help.getQuestionClasspath).mockResolvedValue(okReply({ cName: '填报指南' }))
+    vi.mocked(help.getQuestionByClassId).mockResolvedValue(okReply([{ id: 201, name: '怎么填？' }]))
     mounted = await mountPage(ListPage, { query: { id: '2' } })
     expect(help.getQuestionClasspath).toHaveBeenCalledWith({ id: '2' })
     expect(help.getQuestionByClassId).toHaveBeenCalledWith({ classId: '2' })
@@ -66,7 +66,7 @@ describe('the question list', () => {
 
   it('a failed name leaves the header "相关问题"', async () => {
     vi.mocked(help.getQuestionClasspath).mockResolvedValue(refusedReply() as never)
-    vi.mocked(help.getQuestionByClassId).mockResolvedValue(okReply([]) as never)
+    vi.mocked(help.getQuestionByClassId).mockResolvedValue(okReply([]))
     mounted = await mountPage(ListPage, { query: { id: '3' } })
     expect(texts('.help-banner__title')).toEqual(['相关问题'])
     expect(body().textContent).toContain('暂无相关问题')
@@ -79,7 +79,7 @@ describe('the question', () => {
       okReply({
         name: '位次和分数哪个更重要？',
         answer: '<p>看<strong>位次</strong></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-      }) as never,
+      }),
     )
     mounted = await mountPage(QaPage, { query: { id: '202' } })
     expect(help.getQuestionDetail).toHaveBeenCalledWith({ qid: '202' })

@@ -53,13 +53,12 @@ export function useFeedbackPictures(upload: Upload) {
   }
 
   /** appends the picked files (as many as there is room for) and queues their uploads */
-  function add(files: File[]) {
+  function add(files: File[]): void {
     for (const file of files.slice(0, Math.max(0, room.value))) {
       const key = nextKey++
       pictures.value.push({ key, file, url: URL.createObjectURL(file), status: 'uploading', filePath: '' })
       queue = queue.then(() => send(key))
     }
-    return queue
   }
 
   function remove(index: number) {

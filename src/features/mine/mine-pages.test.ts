@@ -81,7 +81,7 @@ afterEach(async () => {
 describe('the user-centre tab', () => {
   it('shows a spinner until the user arrives, then the user with the summary', async () => {
     const reply = later<ReturnType<typeof okReply<UserInfo>>>()
-    vi.mocked(user.getUserBaseInfo).mockReturnValue(reply.promise as never)
+    vi.mocked(user.getUserBaseInfo).mockReturnValue(reply.promise)
     vi.mocked(volunteer.getExamInfo).mockResolvedValue(okReply(EXAM) as never)
     mounted = await mountPage(MinePage)
     await mounted.show()
@@ -104,14 +104,14 @@ describe('the user-centre tab', () => {
     await mounted.show()
     expect(body().querySelector('.mine__loading')).toBeNull()
     expect(body().querySelector('[role="alert"]')).not.toBeNull()
-    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply(USER) as never)
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply(USER))
     buttonNamed('重新加载').click()
     await flushPromises()
     expect(text('.mine__name')).toBe('王晓雨')
   })
 
   it('keeps the last examination record when a later read fails, and the record shown when the user read fails', async () => {
-    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, userName: '' }) as never)
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, userName: '' }))
     vi.mocked(volunteer.getExamInfo).mockResolvedValue(okReply(EXAM) as never)
     mounted = await mountPage(MinePage)
     await mounted.show()
@@ -125,7 +125,7 @@ describe('the user-centre tab', () => {
   })
 
   it('shows no summary for the empty record the service sends before any result is saved', async () => {
-    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply(USER) as never)
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply(USER))
     vi.mocked(volunteer.getExamInfo).mockResolvedValue(
       okReply({ ...EXAM, isSubmited: false, examInfo: { ...EXAM.examInfo, examId: 0, score: 0 } }) as never,
     )
@@ -209,8 +209,9 @@ describe('favourites', () => {
   it('a cancel on "专科" reloads and keeps "专科"; a refused cancel keeps the dialog open', async () => {
     vi.useFakeTimers()
     let majors = [major(1, '本科'), major(2, '专科'), major(3, '')]
-    vi.mocked(user.getCollegeMajorJobFavList).mockImplementation((async ({ id }: { id: number }) =>
-      okReply(id === 2 ? majors : [])) as never)
+    vi.mocked(user.getCollegeMajorJobFavList).mockImplementation(async ({ id }: { id: number }) =>
+      okReply(id === 2 ? majors : []),
+    )
     mounted = await mountPage(FavPage)
     await mounted.show()
     buttonNamed('专业').click()
@@ -224,7 +225,7 @@ describe('favourites', () => {
     await flushPromises()
     expect(body().querySelector('.van-dialog')?.textContent).toContain('确认要取消收藏吗?')
 
-    vi.mocked(user.cancelFav).mockResolvedValueOnce(refusedReply() as never)
+    vi.mocked(user.cancelFav).mockResolvedValueOnce(refusedReply())
     buttonNamed('确认').click()
     await flushPromises()
     expect(user.cancelFav).toHaveBeenCalledWith({ contentId: 2, contentType: 2 })
@@ -232,7 +233,7 @@ describe('favourites', () => {
     expect((body().querySelector('.van-dialog') as HTMLElement).style.display).not.toBe('none')
 
     majors = [major(1, '本科'), major(3, '')]
-    vi.mocked(user.cancelFav).mockResolvedValueOnce(okReply(null) as never)
+    vi.mocked(user.cancelFav).mockResolvedValueOnce(okReply(null))
     buttonNamed('确认').click()
     await flushPromises()
     expect(kit.showToast).toHaveBeenCalledWith({ title: '取消收藏成功', icon: 'none' })
@@ -241,7 +242,7 @@ describe('favourites', () => {
   })
 
   it("the dialog's cancel sends nothing; a tap after a long press opens nothing", async () => {
-    vi.mocked(user.getCollegeMajorJobFavList).mockResolvedValue(okReply([college(10001)]) as never)
+    vi.mocked(user.getCollegeMajorJobFavList).mockResolvedValue(okReply([college(10001)]))
     mounted = await mountPage(FavPage)
     await mounted.show()
     const row = body().querySelector<HTMLElement>('.fav__row')!
