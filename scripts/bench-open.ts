@@ -45,7 +45,7 @@ async function post<T>(path: string, body: object, token?: string): Promise<T> {
 }
 
 /** a student with a record and a table, so the home tab offers smart filling */
-async function student(): Promise<string> {
+async function student(prepare?: (call: (path: string, args: object) => Promise<unknown>) => Promise<void>) {
   await post('/__standin/reset', {})
   const user = await post<{ token: string; stored: string }>('/__standin/seed-user', {})
   const call = <T>(path: string, args: object) => post<{ data: T }>(`/api${path}`, args, user.token)
@@ -66,6 +66,7 @@ async function student(): Promise<string> {
     batchNo: 1,
     batchName: '本科批',
   })
+  await prepare?.(call)
   return user.stored
 }
 
@@ -88,11 +89,18 @@ async function measure(page: Page, tap: () => Promise<void>, replyPath: string, 
   return page.evaluate<number>('Math.max(0, window.__bench.shown - window.__bench.reply)')
 }
 
+/** the user-centre tab, on its way to one of its rows */
+async function fromMine(page: Page, row: string) {
+  await page.locator('.kit-tabbar__item', { hasText: '用户中心' }).click()
+  await page.locator('section.kit-page:not(.kit-page--hidden) .mine__rows').getByText(row).click()
+}
+
 const scenarios: Array<{
   name: string
   tap: (page: Page) => Promise<void>
   reply: string
   data: string
+  prepare?: Parameters<typeof student>[0]
 }> = [
   {
     name: 'data-update notices (from the home tab)',
@@ -105,6 +113,22 @@ const scenarios: Array<{
     tap: (page) => page.getByRole('button', { name: /模拟填报/ }).click(),
     reply: '/volunteer/queryMajorData',
     data: 'article',
+  },
+  {
+    name: 'favourites (from the user centre)',
+    tap: (page) => fromMine(page, '我的收藏'),
+    reply: '/common/collect/list',
+    data: '.fav__row',
+    prepare: async (call) => {
+      for (let id = 10001; id <= 10030; id++)
+        await call('/common/collect/add', { contentType: 1, contentId: id })
+    },
+  },
+  {
+    name: 'help centre (from the user centre)',
+    tap: (page) => fromMine(page, '使用帮助'),
+    reply: '/help/toplist',
+    data: '.question-cell',
   },
 ]
 
@@ -126,7 +150,7 @@ try {
   for (const s of scenarios) {
     const times: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      const stored = await student()
+      const stored = await student(s.prepare)
       // the reply comes after a network's delay, when the page has finished opening
       await post('/__standin/fault', { path: s.reply, kind: 'delay', ms: 400 })
       const context = await browser.newContext({
