@@ -49,7 +49,9 @@ async function post<T>(path: string, body: object, token?: string): Promise<T> {
 }
 
 /** a student with a record and a table, so the home tab offers smart filling */
-async function student(): Promise<string> {
+async function student(
+  prepare?: (call: (path: string, args: object) => Promise<unknown>) => Promise<void>,
+): Promise<string> {
   await post('/__standin/reset', {})
   const user = await post<{ token: string; stored: string }>('/__standin/seed-user', {})
   const call = <T>(path: string, args: object) => post<{ data: T }>(`/api${path}`, args, user.token)
@@ -70,6 +72,7 @@ async function student(): Promise<string> {
     batchNo: 1,
     batchName: '本科批',
   })
+  await prepare?.(call)
   return user.stored
 }
 
@@ -107,11 +110,19 @@ async function tapToData(page: Page, tap: () => Promise<void>, selector: string)
   return page.evaluate<number>('Math.max(0, window.__tap.shown - window.__tap.tap)')
 }
 
+/** the user-centre tab, on its way to one of its rows */
+async function fromMine(page: Page, row: string) {
+  await page.locator('.kit-tabbar__item', { hasText: '用户中心' }).click()
+  await page.locator('section.kit-page:not(.kit-page--hidden) .mine__rows').getByText(row).click()
+}
+
 const scenarios: Array<{
   name: string
   /** the page the tap is made on (the home tab), and what shows once it is ready */
   start?: string
   ready?: string
+  /** what the student has before the page is opened */
+  prepare?: Parameters<typeof student>[0]
   tap: (page: Page) => Promise<void>
   reply: string
   data: string
@@ -138,6 +149,22 @@ const scenarios: Array<{
     },
     reply: '/volunteer/queryVolunteerMajorList',
     data: 'article.entry',
+  },
+  {
+    name: 'favourites (from the user centre)',
+    tap: (page) => fromMine(page, '我的收藏'),
+    reply: '/common/collect/list',
+    data: '.fav__row',
+    prepare: async (call) => {
+      for (let id = 10001; id <= 10030; id++)
+        await call('/common/collect/add', { contentType: 1, contentId: id })
+    },
+  },
+  {
+    name: 'help centre (from the user centre)',
+    tap: (page) => fromMine(page, '使用帮助'),
+    reply: '/help/toplist',
+    data: '.question-cell',
   },
 ]
 
@@ -186,7 +213,7 @@ try {
     const afterTap: number[] = []
     for (let i = 0; i < RUNS; i++) {
       for (const kind of ['reply', 'tap'] as const) {
-        const stored = await student()
+        const stored = await student(s.prepare)
         // the reply comes after a network's delay, when the page has finished opening
         if (kind === 'reply') await post('/__standin/fault', { path: s.reply, kind: 'delay', ms: 400 })
         const { context, page } = await openHome(browser, stored, false)

@@ -1117,6 +1117,32 @@ const bannerCvt = () =>
     c.fill(capsule(610, 190, 700, 100, 7), solid('#ffffff'), 0.95)
   })
 
+/** the icons of the password-reset inputs: a phone and a padlock, grey on clear */
+function phoneIcon(): Canvas {
+  const c = new Canvas(64, 64)
+  c.fill(rect(32, 32, 30, 50, 7), solid('#8a8fa3'))
+  c.fill(rect(32, 30, 22, 34, 2), solid('#ffffff'))
+  c.fill(circle(32, 51, 3), solid('#ffffff'))
+  return c
+}
+
+function lockIcon(): Canvas {
+  const c = new Canvas(64, 64)
+  c.fill(arc(32, 26, 13, 6, -180, 0), solid('#8a8fa3'))
+  c.fill(capsule(19, 26, 19, 32, 3), solid('#8a8fa3')).fill(capsule(45, 26, 45, 32, 3), solid('#8a8fa3'))
+  c.fill(rect(32, 42, 38, 28, 6), solid('#8a8fa3'))
+  c.fill(circle(32, 40, 4), solid('#ffffff')).fill(capsule(32, 42, 32, 48, 2), solid('#ffffff'))
+  return c
+}
+
+/** the recovery hub's tiles: soft gradients with rings, calm on the left where the name sits */
+function tileBackground(from: string, to: string): Canvas {
+  const c = new Canvas(330, 200, linear(0, 0, 330, 200, from, to))
+  c.fill(circle(280, 40, 90), solid('#ffffff'), 0.12).fill(circle(300, 180, 60), solid('#ffffff'), 0.1)
+  c.fill(ring(250, 120, 44, 6), solid('#ffffff'), 0.18)
+  return c
+}
+
 // ---------------------------------------------------------------- write
 
 /** the video mark beside a major that has a video: a play triangle in a rounded frame */
@@ -1184,6 +1210,11 @@ write('miniapp/images/MBTI-head-banner.png', bannerMbti().png(false))
 write('miniapp/images/Holland-head-banner.png', bannerHolland().png(false))
 write('miniapp/images/MI-head-banner.png', bannerMi().png(false))
 write('miniapp/images/CST-head-banner.png', bannerCvt().png(false))
+write('miniapp/images/phone.png', phoneIcon().png(true))
+write('miniapp/images/isPwd.png', lockIcon().png(true))
+// the app asks for these two by their .jpg paths; browsers read a picture by its content
+write('v2.0/images/accountBg.jpg', tileBackground('#7d8bff', '#5b63f0').png(false))
+write('v2.0/images/pwdBg.jpg', tileBackground('#58b8ff', '#3f86ee').png(false))
 
 const manifest = (kind: string) =>
   JSON.stringify({

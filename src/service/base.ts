@@ -50,7 +50,8 @@ export interface SchoolRow {
 export type { Paged }
 
 export type SchoolListQuery =
-  | { areaCode: string; pageIndex: number; pageSize: number }
+  /** without an area: the first schools of every district */
+  | { areaCode?: string; pageIndex: number; pageSize: number }
   | { provinceCode: string; cityCode: string; pageIndex: number; pageSize: number }
 
 export const getUserAgreement = endpoint<{ id: string | number }, AgreementDocument>('/userAgreement', {

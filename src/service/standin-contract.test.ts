@@ -28,25 +28,14 @@ const declared: Declared[] = Object.entries(modules).flatMap(([file, exports]) =
 
 /** client functions whose endpoint the stand-in does not serve yet */
 const NOT_SERVED: string[] = [
-  'base.areaPickerList',
-  'base.getSchool',
-  'base.getSchoolList',
   'extras.getMyIcons',
   'extras.getUserFavNewsList',
   'user.bindMobileSmsCode',
   'user.byResetPass',
-  'user.changeMobileCheckCode',
   'user.getUserAcatarList',
   'user.getUserByAccount',
   'user.updateUserAcatar',
-  'user.updateUserAccount',
   'user.updateUserProvince',
-  'user.updateUserPwd',
-  'user.updateUserRealName',
-  'user.updateUserSchool',
-  'user.updateUserSex',
-  'user.uploadFile',
-  'user.userSubmitAdvise',
   'volunteer.getScoreYears',
   // the tools the app's pages never call
   'tools.getCollegeAllSubjectCheck',

@@ -123,12 +123,13 @@ describe('SMS codes', () => {
     else expect(reply.msg).toBe(msg)
   })
 
-  it('the mobile-number change needs a signed call for a free number', async () => {
+  it('the mobile-number change needs a signed call for the number on record', async () => {
     expect((await sendCode('13900009999', 'changemobile')).code).toBe(100002)
     const { body } = await app.inject({ method: 'POST', url: '/__standin/seed-user', payload: {} })
-    const { token } = JSON.parse(body) as { token: string }
-    expect((await sendCode('13900009999', 'changemobile', token)).status).toBe(true)
-    expect((await sendCode(DEMO.mobile, 'changemobile', token)).msg).toBe('该手机号已注册')
+    const { token, user } = JSON.parse(body) as { token: string; user: { mobile: string } }
+    expect((await sendCode(user.mobile, 'changemobile', token)).status).toBe(true)
+    expect((await sendCode('13900009999', 'changemobile', token)).msg).toBe('手机号与当前账号不一致')
+    expect((await sendCode(DEMO.mobile, 'changemobile', token)).msg).toBe('手机号与当前账号不一致')
   })
 })
 

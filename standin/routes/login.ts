@@ -35,6 +35,7 @@ export const MSG = {
   badPassword: '密码必须同时包含数字+字母,8-16位',
   mismatch: '两次输入的密码不一致',
   noDocument: '协议不存在',
+  notYours: '手机号与当前账号不一致',
 } as const
 
 const MOBILE = /^1[345789]\d{9}$/
@@ -78,8 +79,10 @@ export default function login(app: FastifyInstance): void {
     if (!MOBILE.test(mobile)) return fail(MSG.badMobile)
     const owner = state.userByMobile(mobile)
     if (scene === 'changemobile') {
+      // the code goes to the number on record: it proves the user still holds it
       if (!user) return fail(MSG_TOKEN_INVALID, CODE_TOKEN_INVALID)
-      if (owner) return fail(MSG.taken)
+      if (owner?.id !== user.id || (args.userId !== undefined && text(args.userId) !== user.id))
+        return fail(MSG.notYours)
     } else if (scene === 'regedit') {
       if (owner) return fail(MSG.taken)
     } else if (!owner) return fail(MSG.noAccount)
