@@ -16,10 +16,14 @@ const PORT = Number(process.env.BENCH_PORT || 4330)
 const base = `http://127.0.0.1:${PORT}`
 const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1].trim()
 
-const server = spawn('node_modules/.bin/tsx', ['standin/main.ts', '--serve-app', '--port', String(PORT)], {
-  env: { ...process.env, STANDIN_TEST: '1' },
-  stdio: 'ignore',
-})
+const server = spawn(
+  'node_modules/.bin/tsx',
+  ['standin/main.ts', '--serve-app', '--app-dir', process.env.BENCH_DIST || 'dist', '--port', String(PORT)],
+  {
+    env: { ...process.env, STANDIN_TEST: '1' },
+    stdio: 'ignore',
+  },
+)
 const stop = () => server.kill('SIGTERM')
 
 async function up() {
