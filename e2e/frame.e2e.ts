@@ -232,3 +232,21 @@ for (const [name, storage, address, expected] of [
     await expect(page.locator('section.kit-page')).toHaveCount(1)
   })
 }
+
+test('the loading overlay keeps taps from the page while it is up, and is gone after the reply', async ({
+  page,
+  request,
+}) => {
+  const s = standin(request)
+  const user = await s.seedUser()
+  await s.fault('/volunteer/getPointCascadePosition', { kind: 'delay', ms: 2500, times: 1 })
+  await startApp(page, { launchFlag: 'ok', token: user.stored }, '/#/pageB/zhiyuan/fractionInfo')
+  const exam = topPage(page, '/pageB/zhiyuan/fractionInfo')
+  await exam.getByRole('textbox', { name: '高考成绩' }).fill('600')
+  await expect(page.locator('.van-toast--loading')).toContainText('查询中...')
+  const box = (await exam.getByRole('button', { name: '完成' }).boundingBox())!
+  await page.mouse.click(box.x + 10, box.y + box.height / 2)
+  await expect(page.locator('.van-toast:not(.van-toast--loading)')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0, { timeout: 8000 })
+  await expect(exam.getByRole('textbox', { name: '高考排名' })).not.toHaveValue('')
+})

@@ -1,6 +1,7 @@
-// Toast, modal and loading overlay over Vant's function API. The loading overlay is its own toast
-// instance, so hiding it never takes a message toast with it. The dialog is loaded on first use.
+// Toast, modal and loading overlay over Vant's function API; the loading overlay is the shell's own
+// element, so hiding it never takes a message toast with it. The dialog is loaded on first use.
 // The icon rules come first: every component's own rules for its icons must follow them.
+import { shallowReactive } from 'vue'
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/icon/index.css'
@@ -91,32 +92,27 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
-let loading: ToastWrapperInstance | null = null
+/**
+ * The loading overlay is one element of the shell (LoadingLayer.vue), shown and hidden in place:
+ * a toast app made and unmade for every query, with its transitions forcing layout, would cost a
+ * long page each time. Its mask is an element of its own too: Vant's click lock puts a class on
+ * <body> whose rules restyle every element of the page.
+ */
+export const loadingState = shallowReactive({ visible: false, title: '', mask: true })
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  // the mask is an overlay element of its own: Vant's click lock puts a class on <body> whose
-  // rules restyle every element of the page, at a cost that grows with the page
-  const mask = options.mask !== false
-  loading = vantToast({
-    type: 'loading',
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: false,
-    overlay: mask,
-    overlayStyle: mask ? { background: 'transparent' } : undefined,
-    loadingType: 'spinner',
-  })
+  loadingState.title = options.title ?? ''
+  loadingState.mask = options.mask !== false
+  loadingState.visible = true
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loadingState.visible = false
 }
 
 /** closes every toast and the overlay (used when the app restarts) */
 export function closeAllFeedback(): void {
   closeToast(true)
   lastToast = null
-  loading = null
+  hideLoading()
 }
