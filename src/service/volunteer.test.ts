@@ -24,8 +24,6 @@ beforeEach(() => {
 })
 afterEach(() => setTransport(null))
 
-type Fn = ((args?: object) => Promise<unknown>) & { path: string; form: string; auth: boolean }
-const fns = Object.entries(volunteer).filter(([, v]) => typeof v === 'function') as [string, Fn][]
 
 // the service's contract: path, form and signing of every function of the module
 const table: ContractRow[] = [
