@@ -24,7 +24,6 @@ beforeEach(() => {
 })
 afterEach(() => setTransport(null))
 
-
 // the service's contract: path, form and signing of every function of the module
 const table: ContractRow[] = [
   ['volunteer', 'getProvinceConfigInfo', '/volunteer/getProvinceConfigInfo', 'json', true],
