@@ -462,6 +462,30 @@ describe('file host and app', () => {
     expect((await served.inject({ method: 'POST', url: '/__standin/reset' })).statusCode).toBe(404)
     await served.close()
   })
+
+  it('sends the built app with its security headers; the service and the file host without the policy', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'velquin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velquin</title>')
+    writeFileSync(join(dist, 'app.js'), 'export {}')
+    const served = await buildApp({
+      signKey: SIGN_KEY,
+      appDir: dist,
+      appHosts: { fileHosts: ['https://img.example.cn'], onlineServiceUrl: '/files/service/chat.html' },
+    })
+    for (const url of ['/', '/app.js', '/pages/tabBar/home']) {
+      const res = await served.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4173' } })
+      expect(res.headers['content-security-policy']).toContain("script-src 'self';")
+      expect(res.headers['content-security-policy']).toContain("img-src 'self' https://img.example.cn")
+      expect(res.headers['content-security-policy']).toContain(
+        'frame-src http://127.0.0.1:4173/files/service/chat.html;',
+      )
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    }
+    const chat = await served.inject({ method: 'GET', url: '/files/service/chat.html' })
+    expect(chat.headers['content-security-policy']).toBeUndefined()
+    await served.close()
+  })
 })
 
 describe('passwords', () => {
