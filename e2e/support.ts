@@ -3,6 +3,11 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
+/**
+ * A fault the stand-in applies to the next calls of an endpoint. status-false, code and http500
+ * refuse the call; broken carries it out and cuts the answer off; delay carries it out at once and
+ * answers ms later; hang neither carries it out nor answers.
+ */
 export type Fault =
   | { kind: 'status-false'; msg?: string }
   | { kind: 'code'; code: number; msg?: string }
@@ -11,7 +16,11 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
 
-export function standin(request: APIRequestContext) {
+/**
+ * The stand-in's test routes. With a client name, faults and the call log are that client's only:
+ * its browser context sends the name in the CLIENT_HEADER (see clientHeaders).
+ */
+export function standin(request: APIRequestContext, client?: string) {
   return {
     async reset() {
       expect((await request.post('/__standin/reset')).ok()).toBe(true)
@@ -24,7 +33,12 @@ export function standin(request: APIRequestContext) {
       return res.json()
     },
     async fault(path: string, fault: Fault & { times?: number }) {
-      expect((await request.post('/__standin/fault', { data: { path, ...fault } })).ok()).toBe(true)
+      const res = await request.post('/__standin/fault', { data: { path, ...fault, client } })
+      expect(res.ok(), await res.text()).toBe(true)
+    },
+    async clearFaults() {
+      const query = client ? `?client=${encodeURIComponent(client)}` : ''
+      expect((await request.delete(`/__standin/fault${query}`)).ok()).toBe(true)
     },
     async version(scenario: 'latest' | 'none' | 'wgt-silent' | 'wgt' | 'installer') {
       expect((await request.post('/__standin/version', { data: { scenario } })).ok()).toBe(true)
@@ -32,10 +46,18 @@ export function standin(request: APIRequestContext) {
     async calls(
       path: string,
     ): Promise<Array<{ path: string; args: Record<string, unknown>; signed: boolean }>> {
-      const res = await request.get(`/__standin/calls?path=${encodeURIComponent(path)}`)
+      const only = client ? `&client=${encodeURIComponent(client)}` : ''
+      const res = await request.get(`/__standin/calls?path=${encodeURIComponent(path)}${only}`)
       return res.json()
     },
   }
+}
+
+export const CLIENT_HEADER = 'x-standin-client'
+
+/** the headers a browser context sends so that a client's faults reach its calls only */
+export function clientHeaders(client: string): Record<string, string> {
+  return { [CLIENT_HEADER]: client }
 }
 
 /** storage as the app keeps it: each value inside a JSON envelope */

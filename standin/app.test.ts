@@ -61,6 +61,11 @@ beforeAll(async () => {
   route(app, 'probe/query', { form: 'query' }, ({ args, user }) => ok({ args, user }))
   route(app, '/probe/optional', { form: 'json', auth: 'optional' }, ({ user }) => ok(user?.id ?? null))
   route(app, '/probe/fails', { form: 'json' }, () => fail('手机号已注册', 1001))
+  // a change the service stores: how many times it was carried out
+  route(app, '/probe/store', { form: 'json' }, ({ state }) => {
+    const stored = state.shared('probe-store', () => ({ count: 0 }))
+    return ok(++stored.count)
+  })
   await app.ready()
 })
 afterAll(() => app.close())
@@ -207,6 +212,73 @@ describe('faults', () => {
     expect(
       (await post('/app/checkVersion', { query: { platform: 'web', version: '3108' } })).reply.status,
     ).toBe(true)
+  })
+
+  // one meaning per kind: refusals carry nothing out; a broken answer and a late one come from a call
+  // that was carried out; a call that never gets an answer never reached the endpoint
+  it.each([
+    { kind: 'status-false', stored: 0 },
+    { kind: 'code', code: 100003, stored: 0 },
+    { kind: 'http500', stored: 0 },
+    { kind: 'broken', stored: 1 },
+    { kind: 'delay', ms: 50, stored: 1 },
+    { kind: 'hang', stored: 0 },
+  ])('$kind: carried out $stored times', async ({ stored, ...fault }) => {
+    await test('POST', '/fault', { path: '/probe/store', times: 1, ...fault })
+    const call = app.inject({ method: 'POST', url: '/api/probe/store', payload: {} })
+    if (fault.kind === 'hang') {
+      await vi.waitFor(() => expect(app.standin.pending.size).toBe(1))
+      app.standin.pending.endAll()
+      await expect(call).rejects.toThrow()
+    } else await call
+    // the next call sees what the faulty one stored
+    expect((await post('/probe/store', { body: {} })).reply.data).toBe(stored + 1)
+  })
+
+  it('a broken answer is the first part of the real one, which no reader takes', async () => {
+    await test('POST', '/fault', { path: '/probe/store', times: 1, kind: 'broken' })
+    const res = await app.inject({ method: 'POST', url: '/api/probe/store', payload: {} })
+    expect(JSON.stringify(ok(1)).startsWith(res.body)).toBe(true)
+    expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('a delayed call is carried out on arrival', async () => {
+    await test('POST', '/fault', { path: '/probe/store', times: 1, kind: 'delay', ms: 60_000 })
+    const late = app.inject({ method: 'POST', url: '/api/probe/store', payload: {} })
+    await vi.waitFor(() => expect(app.standin.pending.size).toBe(1))
+    expect((await post('/probe/store', { body: {} })).reply.data).toBe(2)
+    app.standin.pending.endAll()
+    expect((await late).json()).toMatchObject({ status: true, data: 1 })
+  })
+
+  it("a client's fault hits only that client's calls, before everyone's", async () => {
+    const as = (client: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/probe/store',
+        payload: {},
+        headers: { 'x-standin-client': client },
+      })
+    await test('POST', '/fault', { path: '/probe/store', kind: 'status-false', client: 'a' })
+    await test('POST', '/fault', { path: '*', kind: 'code', code: 100002, client: 'b' })
+    expect((await as('a')).json()).toMatchObject({ status: false, code: 500 })
+    expect((await as('b')).json()).toMatchObject({ code: 100002 })
+    expect((await as('c')).json()).toMatchObject({ status: true })
+    expect((await post('/probe/store', { body: {} })).reply.status).toBe(true)
+    // an everyone-fault reaches a client that has none of its own
+    await test('POST', '/fault', { path: '/probe/store', kind: 'http500' })
+    expect((await as('c')).statusCode).toBe(500)
+    expect((await as('b')).json()).toMatchObject({ code: 100002 })
+
+    expect((await test('DELETE', '/fault?client=b')).status).toBe(200)
+    expect((await as('b')).statusCode).toBe(500)
+    expect((await as('a')).json()).toMatchObject({ status: false, code: 500 })
+    const calls = (await test('GET', '/calls?path=/probe/store&client=a')).body as { client: string }[]
+    expect(calls.length).toBe(2)
+    expect(calls.every((c) => c.client === 'a')).toBe(true)
+    expect((await test('POST', '/fault', { path: '/probe/store', kind: 'hang', client: '' })).status).toBe(
+      400,
+    )
   })
 
   it('applies before the signature check, to "*" as to every path, until cleared', async () => {
@@ -388,6 +460,30 @@ describe('file host and app', () => {
     expect((await get('/files/none.png')).statusCode).toBe(404)
     expect((await served.inject({ method: 'POST', url: '/api/none' })).json()).toMatchObject({ code: 404 })
     expect((await served.inject({ method: 'POST', url: '/__standin/reset' })).statusCode).toBe(404)
+    await served.close()
+  })
+
+  it('sends the built app with its security headers; the service and the file host without the policy', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'velquin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velquin</title>')
+    writeFileSync(join(dist, 'app.js'), 'export {}')
+    const served = await buildApp({
+      signKey: SIGN_KEY,
+      appDir: dist,
+      appHosts: { fileHosts: ['https://img.example.cn'], onlineServiceUrl: '/files/service/chat.html' },
+    })
+    for (const url of ['/', '/app.js', '/pages/tabBar/home']) {
+      const res = await served.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4173' } })
+      expect(res.headers['content-security-policy']).toContain("script-src 'self';")
+      expect(res.headers['content-security-policy']).toContain("img-src 'self' https://img.example.cn")
+      expect(res.headers['content-security-policy']).toContain(
+        'frame-src http://127.0.0.1:4173/files/service/chat.html;',
+      )
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    }
+    const chat = await served.inject({ method: 'GET', url: '/files/service/chat.html' })
+    expect(chat.headers['content-security-policy']).toBeUndefined()
     await served.close()
   })
 })

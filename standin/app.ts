@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createReadStream, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { appHeaders, type AppHosts } from './app-headers.ts'
 import { compressText } from './compress.ts'
 import { Pending, type Settings, type Standin } from './context.ts'
 import { fileHost } from './files.ts'
@@ -21,6 +22,8 @@ export interface BuildOptions {
   testRoutes?: boolean
   /** the built app, served at / */
   appDir?: string
+  /** the app's settings that name other addresses: the built app's security policy allows them */
+  appHosts?: AppHosts
   installed?: Settings['installed']
 }
 
@@ -68,6 +71,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   await fileHost(app)
 
   const appIndex = opts.appDir && join(opts.appDir, 'index.html')
+  if (opts.appDir) serveAppHeaders(app, opts.appHosts ?? {})
   if (opts.appDir) await app.register(fastifyStatic, { root: opts.appDir, prefix: '/', decorateReply: false })
   else
     app.get('/', async (_req, reply) =>
@@ -92,6 +96,17 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   })
 
   return app
+}
+
+/** the built app's pages and files go out with its security headers; the service and file host do not */
+function serveAppHeaders(app: FastifyInstance, hosts: AppHosts): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0]
+    const own = [`${API_PREFIX}/`, '/files/', `${TEST_PREFIX}/`].some((prefix) => path.startsWith(prefix))
+    if (req.method !== 'GET' || own) return payload
+    reply.headers(appHeaders(hosts, `${req.protocol}://${req.host}`))
+    return payload
+  })
 }
 
 /** a JSON call without a body (ky sends none when a function takes no arguments) has no arguments */

@@ -46,6 +46,11 @@ const app = await buildApp({
   smsCode,
   testRoutes: env.STANDIN_TEST === '1',
   appDir,
+  appHosts: {
+    apiBase: env.VITE_API_BASE,
+    fileHosts: [env.VITE_FILE_HOST, env.VITE_STATIC_HOST].filter((h): h is string => !!h),
+    onlineServiceUrl: env.VITE_ONLINE_SERVICE_URL,
+  },
   installed: {
     versionCode: Number(env.VITE_APP_VERSION_CODE) || 3108,
     versionName: env.VITE_APP_VERSION_NAME || '3.1.08',

@@ -33,6 +33,8 @@ export interface Fault {
   msg?: string
   /** calls still to be hit; undefined: until cleared */
   times?: number
+  /** only calls that carry this client header (tests side by side); undefined: every call */
+  client?: string
 }
 
 /** a fault set for this path applies to every endpoint */
@@ -46,6 +48,8 @@ export interface CallRecord {
   signed: boolean
   headers: { token: boolean; timestamp: boolean; sign: boolean }
   args: unknown
+  /** the test client that sent it ("" for none) */
+  client: string
 }
 
 export type TokenLookup = { status: 'valid'; user: User } | { status: 'revoked' } | { status: 'unknown' }
@@ -162,9 +166,28 @@ export class State {
     this.calls.set(call.path, list)
   }
 
-  /** the fault that applies to this call of path, counting it against the fault's times */
-  takeFault(path: string): Fault | undefined {
-    const key = this.faults.has(path) ? path : this.faults.has(ANY_PATH) ? ANY_PATH : undefined
+  /** sets a fault on path (for one client's calls when it names one) */
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(faultKey(path, fault.client), fault)
+  }
+
+  /** clears the faults of one client, or all of them */
+  clearFaults(client?: string): void {
+    if (client === undefined) this.faults.clear()
+    else for (const [key, fault] of this.faults) if (fault.client === client) this.faults.delete(key)
+  }
+
+  /**
+   * The fault that applies to this call of path, counting it against the fault's times: the
+   * client's own before everyone's, the path's before "*".
+   */
+  takeFault(path: string, client = ''): Fault | undefined {
+    const keys = [
+      ...(client ? [faultKey(path, client), faultKey(ANY_PATH, client)] : []),
+      faultKey(path),
+      faultKey(ANY_PATH),
+    ]
+    const key = keys.find((k) => this.faults.has(k))
     if (key === undefined) return undefined
     const fault = this.faults.get(key)!
     if (fault.times !== undefined && --fault.times <= 0) this.faults.delete(key)
@@ -182,6 +205,10 @@ export class State {
     while (this.userByMobile(mobile))
     return mobile
   }
+}
+
+function faultKey(path: string, client?: string): string {
+  return client ? `${client} ${path}` : path
 }
 
 /** the call log keeps no password: each password-like field is replaced by its length */

@@ -108,14 +108,19 @@ export default function testRoutes(app: FastifyInstance): void {
       fault[key] = body[key] as number
     }
     if (body.msg !== undefined) fault.msg = String(body.msg)
+    if (body.client !== undefined) {
+      if (typeof body.client !== 'string' || !body.client) return badRequest(reply, 'client must be a text')
+      fault.client = body.client
+    }
     if (kind === 'code' && fault.code === undefined) return badRequest(reply, 'a code fault needs its code')
     if (fault.times === 0) return badRequest(reply, 'times must be at least 1')
-    standin.state.faults.set(path, fault)
+    standin.state.setFault(path, fault)
     return { ok: true, path, fault }
   })
 
-  app.delete(`${TEST_PREFIX}/fault`, async () => {
-    standin.state.faults.clear()
+  /** ?client= clears only that client's faults */
+  app.delete<{ Querystring: { client?: string } }>(`${TEST_PREFIX}/fault`, async (req) => {
+    standin.state.clearFaults(req.query.client)
     return { ok: true }
   })
 
@@ -127,10 +132,14 @@ export default function testRoutes(app: FastifyInstance): void {
     return { ok: true, scenario }
   })
 
-  /** the recent calls of one endpoint (?path=), or of all, oldest first */
-  app.get<{ Querystring: { path?: string } }>(`${TEST_PREFIX}/calls`, async (req) => {
+  /** the recent calls of one endpoint (?path=), or of all, oldest first; ?client= only that client's */
+  app.get<{ Querystring: { path?: string; client?: string } }>(`${TEST_PREFIX}/calls`, async (req) => {
     const { calls } = standin.state
-    if (req.query.path === undefined) return [...calls.values()].flat().sort((a, b) => a.at - b.at)
-    return calls.get(endpointNamed(req.query.path) ?? canonicalPath(req.query.path)) ?? []
+    const { path, client } = req.query
+    const found =
+      path === undefined
+        ? [...calls.values()].flat().sort((a, b) => a.at - b.at)
+        : (calls.get(endpointNamed(path) ?? canonicalPath(path)) ?? [])
+    return client === undefined ? found : found.filter((c) => c.client === client)
   })
 }

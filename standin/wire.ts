@@ -95,30 +95,46 @@ export function route<A>(
   standin.endpoints.set(endpoint, info)
 
   app.post(API_PREFIX + endpoint, async (req, reply) => {
-    const { state, settings } = standin
+    const { state } = standin
     const query = { ...(req.query as Args) }
     const body = req.body
     const args = info.form === 'query' ? query : (body ?? {})
     state.recordCall(callRecord(endpoint, info.form, req, args))
 
-    const fault = state.takeFault(endpoint)
-    if (fault) {
-      const answered = await applyFault(fault, reply, standin)
-      if (answered !== undefined) return answered
-    }
+    const fault = state.takeFault(endpoint, clientOf(req))
+    const refusal = fault && refusalOf(fault, reply)
+    if (refusal) return refusal
+    if (fault?.kind === 'hang') return hangUp(reply, standin)
 
-    const misplaced = info.form === 'query' ? hasArgs(body) : hasArgs(query)
-    if (misplaced) return fail('请求参数格式错误', CODE_BAD_ARGS, { expected: info.form })
-
-    let user: User | null = null
-    if (info.auth === true || (info.auth === 'optional' && req.headers.token !== undefined)) {
-      const signedIn = authenticate(req, standin)
-      if ('refusal' in signedIn) return signedIn.refusal
-      user = signedIn.user
-    }
-    // user is set whenever auth is true, which is what the first overload promises
-    return (handler as Handler<A, User | null>)({ args: args as A, user, state, settings, req })
+    const answer = await answerCall(req, args, info, standin, handler as Handler<A, User | null>)
+    if (fault?.kind === 'broken')
+      // carried out, and the answer cut off in the middle, as a dropped gateway connection leaves it
+      return reply.type('application/json; charset=utf-8').send(cutBody(answer))
+    if (fault?.kind === 'delay') await standin.pending.sleep(fault.ms ?? 1000)
+    return answer
   })
+}
+
+/** the endpoint's own answer: argument form, then signature, then the handler */
+async function answerCall<A>(
+  req: FastifyRequest,
+  args: unknown,
+  info: EndpointInfo,
+  standin: Standin,
+  handler: Handler<A, User | null>,
+): Promise<Reply> {
+  const { state, settings } = standin
+  const misplaced = info.form === 'query' ? hasArgs(req.body) : hasArgs(req.query)
+  if (misplaced) return fail('请求参数格式错误', CODE_BAD_ARGS, { expected: info.form })
+
+  let user: User | null = null
+  if (info.auth === true || (info.auth === 'optional' && req.headers.token !== undefined)) {
+    const signedIn = authenticate(req, standin)
+    if ('refusal' in signedIn) return signedIn.refusal
+    user = signedIn.user
+  }
+  // user is set whenever auth is true, which is what the first overload promises
+  return handler({ args: args as A, user, state, settings, req })
 }
 
 function authenticate(
@@ -144,6 +160,7 @@ export function callRecord(path: string, form: Form, req: FastifyRequest, args: 
     signed: headers.token && headers.timestamp && headers.sign,
     headers,
     args,
+    client: clientOf(req),
   }
 }
 
@@ -159,26 +176,44 @@ function faultMsg(fault: Fault): string {
   return MSG_FAULT
 }
 
-/** answers the call as the fault says; undefined: answer it normally (after a delay) */
-async function applyFault(fault: Fault, reply: FastifyReply, { pending }: Standin): Promise<unknown> {
+/** the header by which tests running side by side keep their faults to their own calls */
+export const CLIENT_HEADER = 'x-standin-client'
+
+export function clientOf(req: FastifyRequest): string {
+  const value = req.headers[CLIENT_HEADER]
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * What each fault kind means, for the call and for what the service stores:
+ * - status-false, code, http500: refused before anything is carried out;
+ * - broken: carried out, the answer cut off half-way (the caller cannot know what happened);
+ * - delay: carried out on arrival, the answer held back ms (past the app's time-out it is a change
+ *   the app never hears of);
+ * - hang: lost on its way in: nothing is carried out and no answer ever comes.
+ */
+function refusalOf(fault: Fault, reply: FastifyReply): Reply | undefined {
   switch (fault.kind) {
     case 'status-false':
-      return fail(faultMsg(fault), fault.code ?? CODE_FAIL)
     case 'code':
       return fail(faultMsg(fault), fault.code ?? CODE_FAIL)
     case 'http500':
       reply.code(500)
       return fail(fault.msg ?? 'Internal Server Error', fault.code ?? 500)
-    case 'broken':
-      // cut off in the middle, as a dropped gateway connection leaves it
-      return reply.type('application/json; charset=utf-8').send('{"status":true,"code":200,"msg":"succ')
-    case 'delay':
-      await pending.sleep(fault.ms ?? 1000)
+    default:
       return undefined
-    case 'hang':
-      reply.hijack()
-      await pending.untilEnded()
-      reply.raw.destroy()
-      return reply
   }
+}
+
+/** the first half of the answer's JSON: never a readable reply */
+export function cutBody(answer: Reply): string {
+  const whole = JSON.stringify(answer)
+  return whole.slice(0, Math.max(1, Math.floor(whole.length / 2)))
+}
+
+/** holds the connection without answering until the test ends it, then drops it */
+async function hangUp(reply: FastifyReply, { pending }: Standin): Promise<void> {
+  reply.hijack()
+  await pending.untilEnded()
+  reply.raw.destroy()
 }

@@ -170,6 +170,97 @@ describe('send', () => {
   })
 })
 
+describe('sign-in loss', () => {
+  const LOGIN = '/pages/login/index'
+  const NO_AUTH = '/pages/common/noAuth'
+  const HOME = '/pages/tabBar/home'
+  const EXAM = '/pageB/zhiyuan/fractionInfo'
+  const page = (path: string, flags = {}) => ({
+    path,
+    title: '',
+    titleBar: { kind: 'none' as const },
+    load: () => Promise.resolve({ default: {} }),
+    ...flags,
+  })
+
+  beforeEach(() => {
+    vi.mocked(stack.restartApp).mockRestore()
+    stack.configure({
+      pages: [page('/pages/start/index'), page(HOME, { tab: true }), page(LOGIN), page(NO_AUTH), page(EXAM)],
+      entry: '/pages/start/index',
+      tabBar: { list: [{ pagePath: HOME, text: '' }] } as never,
+    })
+    stack.reset()
+    vi.spyOn(stack, 'restartApp')
+  })
+
+  const reply = (code: number) => () => json({ status: false, code, msg: '', data: null })
+  type Step = 'token' | 'no token' | '100002' | '100003' | 'sign in' | `open ${string}` | `restart ${string}`
+  async function run(step: Step) {
+    if (step === 'token') return setStorage('token', '1=t')
+    if (step === 'sign in') {
+      setStorage('token', '1=t')
+      return stack.switchTab(HOME)
+    }
+    if (step.startsWith('open ')) return stack.openPage(step.slice(5))
+    if (step.startsWith('restart ')) return stack.restartApp(step.slice(8))
+    if (step === 'no token') {
+      localStorage.removeItem('token')
+      return send({ path: '/x', form: 'json', auth: true }).catch(() => null)
+    }
+    answer = reply(Number(step))
+    return send({ path: '/x', form: 'json', auth: false })
+  }
+
+  it.each<{ name: string; steps: Step[]; restarts: string[]; top: string }>([
+    {
+      name: 'a later call of the closed page finds no token: the first restart wins',
+      steps: ['token', `open ${EXAM}`, '100003', 'no token'],
+      restarts: [NO_AUTH],
+      top: NO_AUTH,
+    },
+    {
+      name: 'two replies of one page carry the two codes',
+      steps: ['token', `open ${EXAM}`, '100002', '100003', '100002'],
+      restarts: [LOGIN],
+      top: LOGIN,
+    },
+    {
+      name: 'signed in again, a new loss restarts again',
+      steps: ['token', `open ${EXAM}`, '100002', 'sign in', `open ${EXAM}`, '100003'],
+      restarts: [LOGIN, NO_AUTH],
+      top: NO_AUTH,
+    },
+    {
+      name: 'the signed-in-elsewhere page leads to sign-in; a loss there keeps it',
+      steps: ['token', `open ${EXAM}`, '100003', `restart ${LOGIN}`, '100002', 'no token'],
+      restarts: [NO_AUTH],
+      top: LOGIN,
+    },
+    {
+      name: 'a 100002 on the sign-in page keeps the page and what was typed in it',
+      steps: [`open ${LOGIN}`, '100002'],
+      restarts: [],
+      top: LOGIN,
+    },
+    {
+      name: 'a 100003 on the sign-in page shows the signed-in-elsewhere page',
+      steps: [`open ${LOGIN}`, '100003'],
+      restarts: [NO_AUTH],
+      top: NO_AUTH,
+    },
+  ])('$name', async ({ steps, restarts, top }) => {
+    for (const step of steps) await run(step)
+    // the kit's own restarts (the noAuth page's button) pass no fade
+    const byLoss = vi
+      .mocked(stack.restartApp)
+      .mock.calls.filter(([, options]) => options?.fade)
+      .map(([url]) => url)
+    expect(byLoss).toEqual(restarts)
+    expect(stack.top?.path).toBe(top)
+  })
+})
+
 describe('endpoint', () => {
   it('declares path, form and flag and passes the argument object unchanged', async () => {
     setStorage('token', '1=t')

@@ -5,7 +5,7 @@ import ky, { type KyInstance } from 'ky'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
-import { restartApp } from '@/kit/router'
+import { restartApp, stack } from '@/kit/router'
 import { getStorage, removeStorage } from '@/kit/storage'
 import { ROUTES } from '@/routes'
 
@@ -83,6 +83,22 @@ export function setTransport(fetchImpl: FetchLike | null): void {
   transport = fetchImpl ?? ((input, init) => fetch(input, init))
 }
 
+// the page the last sign-in loss restarted the app on
+let lossPage: unknown = null
+
+/**
+ * A sign-in loss (no token, 100002, 100003) restarts the app once. While the page of that restart
+ * is still on top, later losses (calls of the closed pages still on their way) change nothing more;
+ * nor does a loss while the page it would restart on is already on top (the sign-in page keeps
+ * what was typed in it).
+ */
+function signInLost(page: string): void {
+  const top = stack.top
+  if (top && (top === lossPage || top.path === page)) return
+  restartApp(page, { fade: true })
+  lossPage = stack.top
+}
+
 function readCode(body: unknown): number | undefined {
   if (body && typeof body === 'object' && 'code' in body) {
     const code = Number(body.code)
@@ -104,7 +120,7 @@ export const http: KyInstance = ky.create({
         const timestamp = Date.now()
         const token = parseToken(getStorage(TOKEN_KEY))
         if (!token) {
-          restartApp(LOGIN_PAGE, { fade: true })
+          signInLost(LOGIN_PAGE)
           throw new CallAbandoned(String(options.context.path ?? request.url))
         }
         request.headers.set('token', token)
@@ -123,10 +139,10 @@ export const http: KyInstance = ky.create({
         const code = readCode(body)
         if (code === CODE_TOKEN_INVALID) {
           removeStorage(TOKEN_KEY)
-          restartApp(LOGIN_PAGE, { fade: true })
+          signInLost(LOGIN_PAGE)
         } else if (code === CODE_SIGNED_IN_ELSEWHERE) {
           removeStorage(TOKEN_KEY)
-          restartApp(NO_AUTH_PAGE, { fade: true })
+          signInLost(NO_AUTH_PAGE)
         }
       },
     ],

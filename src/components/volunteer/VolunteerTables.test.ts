@@ -190,6 +190,25 @@ describe('deleting a table', () => {
     expect(body().textContent).not.toContain('已失效的志愿表')
   })
 
+  it.each([
+    ['carried out', { list: LISTS.list, invalidList: [] }, false],
+    ['not carried out', LISTS, true],
+  ])(
+    'a lost reply (%s): the lists are read again, the dialog stays while the table does',
+    async (_, stored, stays) => {
+      await open()
+      api.delVolunteerTable.mockImplementation(() => Promise.reject(new Error('broken body')))
+      api.myVolunteerTables.mockImplementation(() => ok(structuredClone(stored)))
+      await tap(button(cards('已失效的志愿表')[0], '删除'))
+      await tap(deleteDialog()!.querySelector('.van-dialog__confirm'))
+      await flushPromises()
+      expect(api.myVolunteerTables).toHaveBeenCalledTimes(2)
+      expect(cards('已失效的志愿表')).toHaveLength(stored.invalidList.length)
+      expect(!!deleteDialog()).toBe(stays)
+      expect(toast).not.toHaveBeenCalledWith('删除志愿表成功')
+    },
+  )
+
   it('cancel closes the dialog and sends nothing', async () => {
     await open()
     await tap(button(cards('我的志愿表')[1], '删除'))

@@ -237,6 +237,18 @@ describe('the code button', () => {
   it.each([
     ['手机验证码登录', mobileLoginSmsCode, 'login'],
     ['新用户注册', mobileRegSmsCode, 'regedit'],
+  ] as const)('in "%s" a number typed in full-width digits is read as its digits', async (m, fn, scene) => {
+    await mode(m)
+    await type('mobile', '１３８１２３４５６７８')
+    expect(input('mobile').element.value).toBe('13812345678')
+    await codeButton().trigger('click')
+    await page.flush()
+    expect(fn).toHaveBeenCalledWith({ mobile: '13812345678', scene })
+  })
+
+  it.each([
+    ['手机验证码登录', mobileLoginSmsCode, 'login'],
+    ['新用户注册', mobileRegSmsCode, 'regedit'],
   ] as const)('in "%s" a good number asks with its scene and counts down 120 s', async (m, fn, scene) => {
     await mode(m)
     await type('mobile', '13812345678')

@@ -1,6 +1,7 @@
 // The "冲到"/"保到" pair of smart filling. Smaller is the better rank: "冲到" may not be better than
 // the batch's best rank, "保到" not worse than its worst, and "冲到" may not lie behind "保到".
 import type { UserPositionRange } from '@/service/volunteer'
+import { halfWidthDigits } from '@/utils/digits'
 
 export const RANGE_ORDER_MESSAGE = '保应该比冲的位次大'
 export const RANGE_RESTORED_MESSAGE = '已恢复为默认推荐位次范围'
@@ -8,8 +9,8 @@ export const RANGE_RESTORED_MESSAGE = '已恢复为默认推荐位次范围'
 /** an edit field as a number; an empty field counts as 0 */
 export const rankNumber = (text: string | number): number => Number(text || 0)
 
-/** what typing may leave in a rank field */
-export const digitsOnly = (text: string): string => text.replace(/\D+/g, '')
+/** what typing may leave in a score or rank field; full-width digits count as digits */
+export const digitsOnly = (text: string): string => halfWidthDigits(text).replace(/\D+/g, '')
 
 export interface Clamped {
   text: string

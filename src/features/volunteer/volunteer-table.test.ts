@@ -328,6 +328,67 @@ describe('dialogs', () => {
   })
 })
 
+describe('a change whose reply was lost', () => {
+  const lost = () => Promise.reject(new Error('broken body'))
+
+  it.each([
+    ['carried out', [entry(1), entry(3)], false],
+    ['not carried out', [entry(1), entry(2), entry(3)], true],
+  ])(
+    'delete (%s): the table is read again, the dialog stays while the entry does',
+    async (_, stored, stays) => {
+      await open([entry(1), entry(2), entry(3)])
+      api.deleteVolunteerData.mockImplementation(lost)
+      api.queryVolunteerMajorList.mockImplementation(() => ok(stored.slice()))
+      await tap(button(card(2), '删除'))
+      await tap(dialog('温馨提示')!.querySelector('.van-dialog__confirm'))
+      await flushPromises()
+      expect(api.getVoluntaryInfo).toHaveBeenCalledTimes(2)
+      expect(names()).toEqual(stored.map((e) => e.collegeName))
+      expect(!!dialog('温馨提示')).toBe(stays)
+      expect(toast).not.toHaveBeenCalledWith('删除成功')
+    },
+  )
+
+  it('quick sort: the entries are read again, the dialog stays', async () => {
+    await open([entry(1), entry(2)])
+    api.fastVolunteerOrder.mockImplementation(lost)
+    api.queryVolunteerMajorList.mockImplementation(() => ok([entry(2), entry(1)]))
+    await tap(button(body(), '快速排序'))
+    await tap(dialog('快速排序')!.querySelector('.van-dialog__confirm'))
+    expect(names()).toEqual(['大学2', '大学1'])
+    expect(dialog('快速排序')).toBeTruthy()
+  })
+
+  it.each([
+    ['carried out', '冲刺名校', false],
+    ['not carried out', '我的志愿表1', true],
+  ])('rename (%s): the header is read again', async (_, stored, stays) => {
+    await open()
+    await tap(body().querySelector('.table__name'))
+    const input = dialog('给这张志愿表起个名')!.querySelector('input')!
+    input.value = '  冲刺名校 '
+    input.dispatchEvent(new Event('input'))
+    api.updateVoluntaryName.mockImplementation(lost)
+    api.getVoluntaryInfo.mockImplementation(() => ok({ ...HEADER, voluntaryName: stored }))
+    await tap(dialog('给这张志愿表起个名')!.querySelector('.van-dialog__confirm'))
+    expect(api.updateVoluntaryName).toHaveBeenCalledWith({ voluntaryId: '5001', voluntaryName: '冲刺名校' })
+    expect(body().querySelector('.table__name-text')!.textContent).toBe(stored)
+    expect(!!dialog('给这张志愿表起个名')).toBe(stays)
+  })
+
+  it('rename: a name of blanks is no name', async () => {
+    await open()
+    await tap(body().querySelector('.table__name'))
+    const input = dialog('给这张志愿表起个名')!.querySelector('input')!
+    input.value = '   '
+    input.dispatchEvent(new Event('input'))
+    await tap(dialog('给这张志愿表起个名')!.querySelector('.van-dialog__confirm'))
+    expect(toast).toHaveBeenCalledWith('志愿表名称不能为空')
+    expect(api.updateVoluntaryName).not.toHaveBeenCalled()
+  })
+})
+
 describe('export and continuing', () => {
   it('waits for the header, exports once at a time and names the file after the table', async () => {
     const header = later<ReturnType<typeof reply>>()
