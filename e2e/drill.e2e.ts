@@ -178,13 +178,16 @@ async function visit(lane: Lane, student: Student, path: string, clock: boolean)
   if (clock) await page.clock.install()
   await page.addInitScript(
     (entries) => {
+      // init scripts run in every frame; a sandboxed frame (the online-service view) has no storage
+      if (window !== window.top) return
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     },
     { launchFlag: stored('ok'), token: stored(student.stored) },
   )
   await page.addInitScript(countSections)
   const query = new URLSearchParams(PAGE_QUERIES[path]?.(student) ?? {}).toString()
-  if (FIRST_START.includes(path)) await page.addInitScript(() => localStorage.removeItem('launchFlag'))
+  if (FIRST_START.includes(path))
+    await page.addInitScript(() => window === window.top && localStorage.removeItem('launchFlag'))
   await page.goto(`/#${path}${query ? `?${query}` : ''}`, { waitUntil: 'commit' })
   return { page, seen }
 }

@@ -75,7 +75,8 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 /** opens the app fresh with the given storage already written, and waits for the splash to close */
 export async function startApp(page: Page, storage: Record<string, unknown> = {}, path = '/') {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return
+    // init scripts run in every frame; a sandboxed frame (the online-service view) has no storage
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ kv: v }))
   }, storage)
