@@ -184,6 +184,8 @@ async function openHome(browser: Browser, stored: string, cpu = true) {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    // the bench's probes are evaluated as text, which the served app's policy forbids
+    bypassCSP: true,
   })
   await context.addInitScript(
     `localStorage.setItem('launchFlag', '{"kv":"ok"}');` +
