@@ -4,9 +4,9 @@
 // no page error, a title and something to see, nothing busy 5 s after the call ended, one restart on
 // the right page for a lost sign-in, and, after an action, the page showing what the service holds.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
-import { ACTIONS, FIRST_START, PAGE_QUERIES, prepareStudent, type Call, type Student } from './drill-actions'
-import { clientHeaders, service, standin, stored, type Fault } from './support'
+import { ACTIONS, prepareStudent, type Call, type Student } from './drill-actions'
+import { PAGES, quiet, rowOf, topSection, visit, watch, type Watch } from './page-walk'
+import { clientHeaders, service, standin, type Fault } from './support'
 
 const LOGIN = '/pages/login/index'
 const NO_AUTH = '/pages/common/noAuth'
@@ -14,30 +14,6 @@ const NO_AUTH = '/pages/common/noAuth'
 const PAST_TIME_OUT_MS = 61_000
 const LANES = 10
 const BUSY_GONE_MS = 5_000
-
-// ---- the page table, read from its source: a page is built once its file exists
-
-interface PageRow {
-  path: string
-  title: string
-  bar: 'none' | 'title' | 'search'
-}
-
-function builtPages(): PageRow[] {
-  const source = readFileSync('src/pages.ts', 'utf8')
-  const rows: PageRow[] = []
-  for (const m of source.matchAll(
-    /\bpage\(\s*'([^']+)',\s*'([^']*)',\s*(NONE|bar\((?:[^()]|\([^()]*\))*\))/g,
-  )) {
-    const [, path, title, bar] = m
-    if (!existsSync(`src${path}.vue`)) continue
-    rows.push({ path, title, bar: bar === 'NONE' ? 'none' : /search:/.test(bar) ? 'search' : 'title' })
-  }
-  return rows
-}
-
-const PAGES = builtPages()
-const rowOf = (path: string) => PAGES.find((p) => p.path === path)
 
 // ---- fault kinds
 
@@ -108,94 +84,6 @@ async function newStudent(lane: Lane): Promise<{ student: Student; call: Call }>
   const user = await standin(lane.context.request, lane.client).seedUser()
   const call = service(lane.context.request, user.token)
   return { student: await prepareStudent(call, user), call }
-}
-
-// ---- one visit: a fresh page of a lane's context, watched
-
-const API = /\/api\//
-
-interface Watch {
-  errors: string[]
-  /** paths (without /api) of the calls made, in order */
-  calls: string[]
-  ended(path: string): Promise<void>
-  /** ms since the last call ended, 0 while one is on its way */
-  quietFor(): number
-}
-
-function watch(page: Page): Watch {
-  const errors: string[] = []
-  const calls: string[] = []
-  const inflight = new Set<unknown>()
-  const ends = new Map<string, () => void>()
-  const endedPaths = new Set<string>()
-  let last = Date.now()
-  const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, '')
-  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
-  page.on('console', (m) => {
-    // a refused call's HTTP status is logged by the browser itself
-    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
-      errors.push(`console: ${m.text()}`)
-  })
-  page.on('request', (r) => {
-    if (!API.test(r.url())) return
-    inflight.add(r)
-    calls.push(pathOf(r.url()))
-  })
-  const done = (r: { url(): string }) => {
-    if (!inflight.delete(r)) return
-    last = Date.now()
-    const path = pathOf(r.url())
-    endedPaths.add(path)
-    ends.get(path)?.()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return {
-    errors,
-    calls,
-    ended: (path) =>
-      endedPaths.has(path) ? Promise.resolve() : new Promise((resolve) => ends.set(path, resolve)),
-    quietFor: () => (inflight.size ? 0 : Date.now() - last),
-  }
-}
-
-/** records every page section the app puts up, to count restarts */
-function countSections() {
-  const seen: string[] = []
-  ;(window as unknown as { __sections: string[] }).__sections = seen
-  new MutationObserver((records) => {
-    for (const r of records)
-      for (const node of r.addedNodes)
-        if (node instanceof HTMLElement && node.matches('section.kit-page[data-page]'))
-          seen.push(node.dataset.page!)
-  }).observe(document, { childList: true, subtree: true })
-}
-
-async function visit(lane: Lane, student: Student, path: string, clock: boolean) {
-  const page = await lane.context.newPage()
-  const seen = watch(page)
-  if (clock) await page.clock.install()
-  await page.addInitScript(
-    (entries) => {
-      // init scripts run in every frame; a sandboxed frame (the online-service view) has no storage
-      if (window !== window.top) return
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    },
-    { launchFlag: stored('ok'), token: stored(student.stored) },
-  )
-  await page.addInitScript(countSections)
-  const query = new URLSearchParams(PAGE_QUERIES[path]?.(student) ?? {}).toString()
-  if (FIRST_START.includes(path))
-    await page.addInitScript(() => window === window.top && localStorage.removeItem('launchFlag'))
-  await page.goto(`/#${path}${query ? `?${query}` : ''}`, { waitUntil: 'commit' })
-  return { page, seen }
-}
-
-const topSection = (page: Page) => page.locator('section.kit-page:not(.kit-page--hidden)').last()
-
-async function quiet(seen: Watch, ms = 400) {
-  await expect.poll(() => seen.quietFor(), { timeout: 20_000, intervals: [100] }).toBeGreaterThan(ms)
 }
 
 /** ends a call that waits for the time-out: the app's clock is moved past it */
@@ -326,7 +214,7 @@ async function launchCallsOf(lane: Lane): Promise<string[]> {
 /** the signed-in student's first view of the page: its opening calls, and the checks with no fault */
 async function openClean(lane: Lane, path: string) {
   const launch = await launchCallsOf(lane)
-  const { page, seen } = await visit(lane, lane.student, path, false)
+  const { page, seen } = await visit(lane.context, lane.student, path, false)
   await quiet(seen, 1200)
   const opened = await topSection(page).getAttribute('data-page')
   const own = [...new Set(seen.calls)].filter((c) => !launch.includes(c))
@@ -382,7 +270,7 @@ test('every built page, opened with each fault in each call it makes on opening'
     async ({ row, path, kind }, lane) => {
       const stand = standin(lane.context.request, lane.client)
       await stand.fault(path, kind.fault)
-      const { page, seen } = await visit(lane, lane.student, row.path, !!kind.timesOut)
+      const { page, seen } = await visit(lane.context, lane.student, row.path, !!kind.timesOut)
       try {
         await endCall(page, seen, path, kind)
         await checkEnd(page, seen, row.path, kind, true)
@@ -405,7 +293,7 @@ test('every main action, with each fault whose outcome the app cannot know', asy
     async ({ action, kind }, lane) => {
       const stand = standin(lane.context.request, lane.client)
       const { student, call } = await newStudent(lane)
-      const { page, seen } = await visit(lane, student, action.page, !!kind.timesOut)
+      const { page, seen } = await visit(lane.context, student, action.page, !!kind.timesOut)
       try {
         const top = topSection(page)
         await action.ready(top)

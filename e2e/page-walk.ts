@@ -1,0 +1,118 @@
+// Walking the app's pages in the browser tests: the page table read from its source (a page is built
+// once its file exists), and one watched visit of a page as a signed-in student.
+import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { FIRST_START, PAGE_QUERIES, type Student } from './drill-actions'
+import { stored } from './support'
+
+// ---- the page table, read from its source: a page is built once its file exists
+
+export interface PageRow {
+  path: string
+  title: string
+  bar: 'none' | 'title' | 'search'
+}
+
+function builtPages(): PageRow[] {
+  const source = readFileSync('src/pages.ts', 'utf8')
+  const rows: PageRow[] = []
+  for (const m of source.matchAll(
+    /\bpage\(\s*'([^']+)',\s*'([^']*)',\s*(NONE|bar\((?:[^()]|\([^()]*\))*\))/g,
+  )) {
+    const [, path, title, bar] = m
+    if (!existsSync(`src${path}.vue`)) continue
+    rows.push({ path, title, bar: bar === 'NONE' ? 'none' : /search:/.test(bar) ? 'search' : 'title' })
+  }
+  return rows
+}
+
+export const PAGES = builtPages()
+export const rowOf = (path: string) => PAGES.find((p) => p.path === path)
+
+// ---- one visit: a fresh page of a browser context, watched
+
+const API = /\/api\//
+
+export interface Watch {
+  errors: string[]
+  /** paths (without /api) of the calls made, in order */
+  calls: string[]
+  ended(path: string): Promise<void>
+  /** ms since the last call ended, 0 while one is on its way */
+  quietFor(): number
+}
+
+export function watch(page: Page): Watch {
+  const errors: string[] = []
+  const calls: string[] = []
+  const inflight = new Set<unknown>()
+  const ends = new Map<string, () => void>()
+  const endedPaths = new Set<string>()
+  let last = Date.now()
+  const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, '')
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
+  page.on('console', (m) => {
+    // a refused call's HTTP status is logged by the browser itself
+    if (m.type() === 'error' && !/^Failed to load resource/.test(m.text()))
+      errors.push(`console: ${m.text()}`)
+  })
+  page.on('request', (r) => {
+    if (!API.test(r.url())) return
+    inflight.add(r)
+    calls.push(pathOf(r.url()))
+  })
+  const done = (r: { url(): string }) => {
+    if (!inflight.delete(r)) return
+    last = Date.now()
+    const path = pathOf(r.url())
+    endedPaths.add(path)
+    ends.get(path)?.()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    errors,
+    calls,
+    ended: (path) =>
+      endedPaths.has(path) ? Promise.resolve() : new Promise((resolve) => ends.set(path, resolve)),
+    quietFor: () => (inflight.size ? 0 : Date.now() - last),
+  }
+}
+
+/** records every page section the app puts up, to count restarts */
+function countSections() {
+  const seen: string[] = []
+  ;(window as unknown as { __sections: string[] }).__sections = seen
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes)
+        if (node instanceof HTMLElement && node.matches('section.kit-page[data-page]'))
+          seen.push(node.dataset.page!)
+  }).observe(document, { childList: true, subtree: true })
+}
+
+export async function visit(context: BrowserContext, student: Student, path: string, clock = false) {
+  const page = await context.newPage()
+  const seen = watch(page)
+  if (clock) await page.clock.install()
+  await page.addInitScript(
+    (entries) => {
+      // init scripts run in every frame; a sandboxed frame (the online-service view) has no storage
+      if (window !== window.top) return
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    },
+    { launchFlag: stored('ok'), token: stored(student.stored) },
+  )
+  await page.addInitScript(countSections)
+  const query = new URLSearchParams(PAGE_QUERIES[path]?.(student) ?? {}).toString()
+  if (FIRST_START.includes(path))
+    await page.addInitScript(() => window === window.top && localStorage.removeItem('launchFlag'))
+  await page.goto(`/#${path}${query ? `?${query}` : ''}`, { waitUntil: 'commit' })
+  return { page, seen }
+}
+
+export const topSection = (page: Page) => page.locator('section.kit-page:not(.kit-page--hidden)').last()
+
+export async function quiet(seen: Watch, ms = 400) {
+  await expect.poll(() => seen.quietFor(), { timeout: 20_000, intervals: [100] }).toBeGreaterThan(ms)
+}
