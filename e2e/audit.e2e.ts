@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
-import { OPENERS } from './audit-openers'
+import { AUDIT_QUERIES, OPENERS } from './audit-openers'
 import { prepareStudent, type Student } from './drill-actions'
 import { PAGES, quiet, topSection, visit } from './page-walk'
 import { clientHeaders, service, splashClosed, standin } from './support'
@@ -44,6 +44,12 @@ const NAMED_PAIRS: Array<{ fg: string; bg: string; where: string; within?: strin
     within: '.an-notice-bar',
   },
   { fg: '#5467ff', bg: '#ffffff', where: 'plan result: the year "in the number font (colour #5467ff)"' },
+  ...['#ff5555', '#2f85fe', '#14c6a6'].map((bg) => ({
+    fg: '#ffffff',
+    bg,
+    where: 'volunteer table: "the same three colours fill the class badges of the entry cards"',
+    within: '.entry__kind, .table__legend',
+  })),
   ...['#3fc2fa', '#a27fdb', '#ff8000', '#ff6c5a'].map((bg) => ({
     fg: '#ffffff',
     bg,
@@ -152,7 +158,7 @@ test('every built page, and its main pop-ups, has no serious accessibility viola
     cases.map(({ path, opener }) =>
       withLane(async (lane) => {
         const name = opener ? `${path} · ${opener.name}` : path
-        const { page, seen } = await visit(lane.context, lane.student, path)
+        const { page, seen } = await visit(lane.context, lane.student, path, false, AUDIT_QUERIES[path])
         try {
           await quiet(seen, 1200)
           await splashClosed(page)

@@ -60,11 +60,12 @@ test('feedback with pictures reaches the service, then the user-centre tab shows
 
   await form.locator('textarea').fill('志愿表导出后在电脑上打开,表头的专业名称显示不全')
   await form.getByRole('radio', { name: '产品保障' }).click()
-  await form.getByPlaceholder('联系时间').click()
+  const contactTime = form.getByRole('button', { name: /^联系时间/ })
+  await contactTime.click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet).toContainText('联系时间')
   await sheet.getByRole('button', { name: '14:00 - 18:00' }).click()
-  await expect(form.getByPlaceholder('联系时间')).toHaveValue('14:00 - 18:00')
+  await expect(contactTime).toContainText('14:00 - 18:00')
   await shot(page, 'feedback')
 
   await submit.click()

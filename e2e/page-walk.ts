@@ -91,7 +91,13 @@ function countSections() {
   }).observe(document, { childList: true, subtree: true })
 }
 
-export async function visit(context: BrowserContext, student: Student, path: string, clock = false) {
+export async function visit(
+  context: BrowserContext,
+  student: Student,
+  path: string,
+  clock = false,
+  ownQuery?: Record<string, string>,
+) {
   const page = await context.newPage()
   const seen = watch(page)
   if (clock) await page.clock.install()
@@ -104,7 +110,7 @@ export async function visit(context: BrowserContext, student: Student, path: str
     { launchFlag: stored('ok'), token: stored(student.stored) },
   )
   await page.addInitScript(countSections)
-  const query = new URLSearchParams(PAGE_QUERIES[path]?.(student) ?? {}).toString()
+  const query = new URLSearchParams(ownQuery ?? PAGE_QUERIES[path]?.(student) ?? {}).toString()
   if (FIRST_START.includes(path))
     await page.addInitScript(() => window === window.top && localStorage.removeItem('launchFlag'))
   await page.goto(`/#${path}${query ? `?${query}` : ''}`, { waitUntil: 'commit' })
