@@ -1,0 +1,119 @@
+// What a screen reader and a keyboard need from the shell beyond the markup: where focus goes when
+// a page comes to the top or a pop-up closes, and a name for every dialog Vant draws.
+import { nextTick, watch, type WatchSource } from 'vue'
+
+/** a page's start: its title where the bar shows one, else its content region */
+function pageStart(section: HTMLElement): HTMLElement | null {
+  return (
+    section.querySelector<HTMLElement>('.kit-titlebar__title:not([aria-hidden="true"])') ??
+    section.querySelector<HTMLElement>('.kit-page__scroll')
+  )
+}
+
+function usable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert], [aria-hidden="true"]')
+}
+
+/**
+ * Focus for a page that has just come to the top: back to what it held when it was left, when that
+ * is still there, else its start. Focus kept in the tab bar (a tab was chosen) or already taken by
+ * the page itself (an autofocus field) stays where it is.
+ */
+export function focusPage(section: HTMLElement, last: HTMLElement | null): void {
+  const held = document.activeElement
+  if (held instanceof HTMLElement && (held.closest('.kit-tabbar') || section.contains(held))) return
+  if (last && section.contains(last) && usable(last)) {
+    last.focus({ preventScroll: true })
+    if (document.activeElement === last) return
+  }
+  pageStart(section)?.focus({ preventScroll: true })
+}
+
+/**
+ * A page whose content asks for a field to be focused (autofocus) gets that once it is drawn, in
+ * place of its start: the browser itself declines autofocus while an element holds focus.
+ */
+export function focusAutofocus(section: HTMLElement): void {
+  const field = section.querySelector<HTMLElement>('.kit-page__scroll [autofocus]')
+  const held = document.activeElement
+  if (!usable(field) || (held && held !== document.body && held !== pageStart(section))) return
+  field.focus({ preventScroll: true })
+}
+
+/**
+ * Remembers what holds focus now and gives back a function that returns focus there, unless it has
+ * gone or focus has meanwhile moved on to another page (a page opened from the pop-up).
+ */
+export function rememberFocus(): () => void {
+  const opener = document.activeElement
+  if (!(opener instanceof HTMLElement) || opener === document.body) return () => {}
+  return () => {
+    void nextTick(() => {
+      if (!usable(opener)) return
+      const now = document.activeElement
+      const page = now instanceof HTMLElement ? now.closest('section.kit-page') : null
+      if (page && !page.contains(opener)) return
+      opener.focus({ preventScroll: true })
+    })
+  }
+}
+
+/**
+ * A pop-up's focus goes back to the control that opened it once it closes (Vant's Popup has no such
+ * option): `useFocusReturn(() => show.value)` in the component that owns the pop-up.
+ */
+export function useFocusReturn(show: WatchSource<boolean>): void {
+  let back: (() => void) | null = null
+  watch(
+    show,
+    (open) => {
+      if (open) back ??= rememberFocus()
+      else {
+        back?.()
+        back = null
+      }
+    },
+    // before Vant's popup takes focus on opening
+    { flush: 'sync' },
+  )
+}
+
+let names = 0
+
+/** names one Vant dialog by its title (else its message) through the element's id */
+function nameDialog(dialog: Element): void {
+  const current = dialog.getAttribute('aria-labelledby')
+  if (current && dialog.ownerDocument.getElementById(current)) return
+  const label = dialog.querySelector('.van-dialog__header') ?? dialog.querySelector('.van-dialog__message')
+  if (!label) return
+  if (!label.id) label.id = `kit-dialog-name-${++names}`
+  dialog.setAttribute('aria-labelledby', label.id)
+}
+
+/**
+ * Vant's dialog points aria-labelledby at its title TEXT, which names nothing. Every dialog drawn
+ * under root (the function-call ones and <van-dialog> in components alike) is pointed at its title
+ * element instead, again whenever Vant writes the attribute back. Returns the stop function.
+ */
+export function nameDialogs(root: HTMLElement): () => void {
+  const fix = (node: Node) => {
+    if (!(node instanceof Element)) return
+    const dialog = node.closest('.van-dialog')
+    if (dialog) nameDialog(dialog)
+    else node.querySelectorAll('.van-dialog').forEach(nameDialog)
+  }
+  root.querySelectorAll('.van-dialog').forEach(nameDialog)
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') fix(r.target)
+      else r.addedNodes.forEach(fix)
+    }
+  })
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-labelledby'],
+  })
+  return () => observer.disconnect()
+}
