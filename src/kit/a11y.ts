@@ -117,3 +117,27 @@ export function nameDialogs(root: HTMLElement): () => void {
   })
   return () => observer.disconnect()
 }
+
+/** roles a user operates like a button; Vant gives them to <div>s that only listen for clicks */
+const OPERABLE = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option', 'link'])
+const NATIVE = 'button, input, textarea, select, summary, a[href], [contenteditable="true"]'
+
+/**
+ * Enter and Space operate an element that only says it is a control (Vant's checkbox, clickable
+ * cell, tab, close icon): they click it, as the keys do on a real button. A component that handles
+ * the key itself prevents the default and is left alone. Returns the stop function.
+ */
+export function operateByKeyboard(root: Document | HTMLElement): () => void {
+  const onKey = (e: Event) => {
+    const event = e as KeyboardEvent
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    const el = event.target
+    if (!(el instanceof HTMLElement) || el.matches(NATIVE)) return
+    if (!OPERABLE.has(el.getAttribute('role') ?? '') || el.getAttribute('aria-disabled') === 'true') return
+    event.preventDefault()
+    el.click()
+  }
+  root.addEventListener('keydown', onKey)
+  return () => root.removeEventListener('keydown', onKey)
+}
