@@ -11,7 +11,7 @@ const EXAM = '/pageB/zhiyuan/fractionInfo'
 const LIST = '/pageB/zhiyuan/volunteer-list'
 const TABLE = '/pageB/zhiyuan/volunteer-table'
 
-/** the rules of the shell's structure: landmarks, regions, dialog names, keyboard scrolling */
+/** the rules of the shell's structure: landmarks, regions, dialog names, keyboard scrolling, zoom */
 const STRUCTURE_RULES = [
   'region',
   'landmark-one-main',
@@ -23,6 +23,7 @@ const STRUCTURE_RULES = [
   'aria-dialog-name',
   'aria-hidden-focus',
   'scrollable-region-focusable',
+  'meta-viewport',
 ]
 
 async function structureFaults(page: Page): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import PageHost from './PageHost.vue'
 import { stack } from './router'
 import type { AppConfig, PageMeta } from './types'
@@ -16,11 +16,18 @@ function pageOf(name: string, own = false) {
   })
 }
 
+/** a page that draws its <main> only once it knows more (a first start's guide) */
+const guideShown = ref(false)
+const latePage = async () => ({
+  default: defineComponent({ render: () => (guideShown.value ? h('main', 'guide') : null) }),
+})
+
 const pages: PageMeta[] = [
   { path: '/home', title: '', titleBar: { kind: 'none' }, tab: true, isQuit: true, load: pageOf('home') },
   { path: '/mine', title: '我的', titleBar: bar, tab: true, isQuit: true, load: pageOf('mine') },
   { path: '/a', title: 'A', titleBar: bar, load: pageOf('a') },
   { path: '/b', title: 'B', titleBar: bar, load: pageOf('b', true) },
+  { path: '/late', title: '', titleBar: { kind: 'none' }, load: latePage },
   { path: '/search', title: '', titleBar: { ...bar, search: { placeholder: '搜索' } }, load: pageOf('s') },
 ]
 
@@ -91,6 +98,16 @@ describe('the shell for screen readers and keyboards', () => {
     stack.switchTab('/home')
     await settle()
     expect(document.querySelector('nav.kit-tabbar')!.getAttribute('aria-label')).toBe('标签栏')
+
+    // a <main> drawn later takes the place of the region's
+    guideShown.value = false
+    stack.openPage('/late')
+    await settle()
+    expect(section('/late').querySelector('.kit-page__scroll')!.getAttribute('role')).toBe('main')
+    guideShown.value = true
+    await settle()
+    expect(section('/late').querySelector('.kit-page__scroll')!.getAttribute('role')).toBeNull()
+    expect(section('/late').querySelectorAll('main, [role="main"]')).toHaveLength(1)
   })
 
   it('moves focus to the title of a page opened on top, and back to its last control on return', async () => {

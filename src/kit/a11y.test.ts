@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { Dialog, Popup } from 'vant'
+import { ActionSheet, Dialog, Picker, Popup } from 'vant'
+import type { Component } from 'vue'
 import { nameDialogs, operateByKeyboard, useFocusReturn } from './a11y'
 import { showModal, showToast } from './feedback'
 
@@ -18,18 +19,39 @@ async function wait() {
 }
 
 describe('dialog names', () => {
-  it.each([
-    ['its title', { title: '温馨提示', message: '确定删除吗？' }, 'van-dialog__header', '温馨提示'],
-    ['its message where it has no title', { message: '确定删除吗？' }, 'van-dialog__message', '确定删除吗？'],
-  ])('a <van-dialog> is named by %s', async (_, props, labelClass, text) => {
+  /** pop-ups as the app draws them, each shown with the given props */
+  const picker = defineComponent({
+    props: { show: Boolean },
+    setup: (props) => () =>
+      h(Popup, { show: props.show, teleport: 'body' }, () =>
+        h(Picker, { title: '选择省份', columns: [{ text: '山东', value: '37' }] }),
+      ),
+  })
+  const named = defineComponent({
+    props: { show: Boolean },
+    setup: (props) => () => h(Popup, { show: props.show, teleport: 'body', 'aria-label': '筛选' }),
+  })
+
+  it.each<[string, Component, Record<string, unknown>, string | null]>([
+    ['a dialog by its title', Dialog, { title: '温馨提示', message: '确定删除吗？' }, '温馨提示'],
+    ['a dialog without a title by its message', Dialog, { message: '确定删除吗？' }, '确定删除吗？'],
+    [
+      'an action sheet by its title',
+      ActionSheet,
+      { title: '联系时间', actions: [{ name: '上午' }] },
+      '联系时间',
+    ],
+    ['a picker in a pop-up by the picker title', picker, {}, '选择省份'],
+    ['a pop-up its component names is left alone', named, {}, null],
+  ])('%s', async (_, component, props, text) => {
     const stop = nameDialogs(document.body)
     const show = ref(false)
-    mount(() => h(Dialog, { ...props, show: show.value, teleport: 'body' }), { attachTo: document.body })
+    mount(() => h(component, { ...props, show: show.value, teleport: 'body' }), { attachTo: document.body })
     show.value = true
     await wait()
-    const dialog = document.querySelector('.van-dialog')!
-    expect(labelOf(dialog)?.classList.contains(labelClass)).toBe(true)
-    expect(labelOf(dialog)?.textContent).toBe(text)
+    const popup = document.querySelector('.van-popup[role="dialog"]')!
+    expect(labelOf(popup)?.textContent?.trim() ?? null).toBe(text)
+    if (text === null) expect(popup.getAttribute('aria-label')).toBe('筛选')
     stop()
   })
 

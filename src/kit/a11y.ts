@@ -80,29 +80,40 @@ export function useFocusReturn(show: WatchSource<boolean>): void {
 
 let names = 0
 
-/** names one Vant dialog by its title (else its message) through the element's id */
-function nameDialog(dialog: Element): void {
-  const current = dialog.getAttribute('aria-labelledby')
-  if (current && dialog.ownerDocument.getElementById(current)) return
-  const label = dialog.querySelector('.van-dialog__header') ?? dialog.querySelector('.van-dialog__message')
+/** where Vant draws a pop-up's title (a dialog without one is named by its message) */
+const VANT_TITLES = [
+  '.van-dialog__header',
+  '.van-dialog__message',
+  '.van-action-sheet__header',
+  '.van-picker__title',
+]
+
+/** names one Vant pop-up by the title Vant drew in it, through the title element's id */
+function namePopup(popup: Element): void {
+  if (popup.getAttribute('role') !== 'dialog' || popup.hasAttribute('aria-label')) return
+  const current = popup.getAttribute('aria-labelledby')
+  if (current && popup.ownerDocument.getElementById(current)) return
+  const label = VANT_TITLES.map((s) => popup.querySelector(s)).find((el) => !!el?.textContent?.trim())
   if (!label) return
   if (!label.id) label.id = `kit-dialog-name-${++names}`
-  dialog.setAttribute('aria-labelledby', label.id)
+  popup.setAttribute('aria-labelledby', label.id)
 }
 
 /**
- * Vant's dialog points aria-labelledby at its title TEXT, which names nothing. Every dialog drawn
- * under root (the function-call ones and <van-dialog> in components alike) is pointed at its title
- * element instead, again whenever Vant writes the attribute back. Returns the stop function.
+ * Vant's dialog points aria-labelledby at its title TEXT, which names nothing, and its action sheet
+ * and picker pop-ups carry no name at all. Every Vant pop-up drawn under root (the function-call
+ * dialogs and the components' alike) is pointed at the title element Vant drew in it, again
+ * whenever Vant writes the attribute back; a pop-up its component names itself is left alone.
+ * Returns the stop function.
  */
 export function nameDialogs(root: HTMLElement): () => void {
   const fix = (node: Node) => {
     if (!(node instanceof Element)) return
-    const dialog = node.closest('.van-dialog')
-    if (dialog) nameDialog(dialog)
-    else node.querySelectorAll('.van-dialog').forEach(nameDialog)
+    const popup = node.closest('.van-popup')
+    if (popup) namePopup(popup)
+    else node.querySelectorAll('.van-popup').forEach(namePopup)
   }
-  root.querySelectorAll('.van-dialog').forEach(nameDialog)
+  root.querySelectorAll('.van-popup').forEach(namePopup)
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes') fix(r.target)
