@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import PageHost from './PageHost.vue'
 import { stack } from './router'
 import type { AppConfig, PageMeta } from './types'
@@ -10,16 +10,16 @@ const bar = { kind: 'bar', background: '#6764ff', color: '#fff' } as const
 /** a page with one button; `own` pages bring a <main> of their own */
 function pageOf(name: string, own = false) {
   return async () => ({
-    default: defineComponent({
+    default: {
       render: () => h(own ? 'main' : 'div', [h('button', { class: 'go', type: 'button' }, `go ${name}`)]),
-    }),
+    },
   })
 }
 
 /** a page that draws its <main> only once it knows more (a first start's guide) */
 const guideShown = ref(false)
 const latePage = async () => ({
-  default: defineComponent({ render: () => (guideShown.value ? h('main', 'guide') : null) }),
+  default: { render: () => (guideShown.value ? h('main', 'guide') : null) },
 })
 
 const pages: PageMeta[] = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { ActionSheet, Dialog, Picker, Popup } from 'vant'
 import type { Component } from 'vue'
 import { nameDialogs, operateByKeyboard, useFocusReturn } from './a11y'
@@ -20,17 +20,12 @@ async function wait() {
 
 describe('dialog names', () => {
   /** pop-ups as the app draws them, each shown with the given props */
-  const picker = defineComponent({
-    props: { show: Boolean },
-    setup: (props) => () =>
-      h(Popup, { show: props.show, teleport: 'body' }, () =>
-        h(Picker, { title: '选择省份', columns: [{ text: '山东', value: '37' }] }),
-      ),
-  })
-  const named = defineComponent({
-    props: { show: Boolean },
-    setup: (props) => () => h(Popup, { show: props.show, teleport: 'body', 'aria-label': '筛选' }),
-  })
+  const picker = (props: { show?: boolean }) =>
+    h(Popup, { show: props.show, teleport: 'body' }, () =>
+      h(Picker, { title: '选择省份', columns: [{ text: '山东', value: '37' }] }),
+    )
+  const named = (props: { show?: boolean }) =>
+    h(Popup, { show: props.show, teleport: 'body', 'aria-label': '筛选' })
 
   it.each<[string, Component, Record<string, unknown>, string | null]>([
     ['a dialog by its title', Dialog, { title: '温馨提示', message: '确定删除吗？' }, '温馨提示'],
@@ -134,7 +129,7 @@ describe('operating by keyboard', () => {
 
 describe('focus back from a pop-up', () => {
   /** an opener button and a pop-up with a close button, drawn into <body> */
-  const Owner = defineComponent({
+  const Owner = {
     setup() {
       const show = ref(false)
       useFocusReturn(() => show.value)
@@ -145,7 +140,7 @@ describe('focus back from a pop-up', () => {
         ),
       ]
     },
-  })
+  }
 
   it('returns focus to the opener once the pop-up closes', async () => {
     mount(Owner, { attachTo: document.body })
