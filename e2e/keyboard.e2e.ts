@@ -159,6 +159,18 @@ test('the main road from sign-in to the volunteer table with the keyboard alone'
   expect(await structureFaults(page)).toEqual([])
   await shot(page, 'keyboard-05-table')
 
+  // a confirmation of the control kit: named by its title, it takes focus and, cancelled, gives it back
+  const sort = table.getByRole('button', { name: '快速排序' })
+  await tabTo(page, sort)
+  await page.keyboard.press('Enter')
+  const asked = page.getByRole('dialog', { name: '快速排序' })
+  await expect(asked).toBeFocused()
+  expect(await structureFaults(page)).toEqual([])
+  await tabTo(page, asked.getByRole('button', { name: '取消' }))
+  await page.keyboard.press('Enter')
+  await expect(asked).toBeHidden()
+  await expect(sort).toBeFocused()
+
   // back with the title bar's back button: focus returns to the control that opened the table
   await tabTo(page, table.getByRole('button', { name: '返回' }), { back: true })
   await page.keyboard.press('Enter')

@@ -1,5 +1,5 @@
 // What a screen reader and a keyboard need from the shell beyond the markup: where focus goes when
-// a page comes to the top or a pop-up closes, and a name for every dialog Vant draws.
+// a page comes to the top or a pop-up closes, a name for Vant's pop-ups, keys for its <div> controls.
 import { nextTick, watch, type WatchSource } from 'vue'
 
 /** a page's start: its title where the bar shows one, else its content region */
