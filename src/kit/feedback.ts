@@ -3,6 +3,8 @@
 // The icon rules come first: every component's own rules for its icons must follow them.
 import { shallowReactive } from 'vue'
 import { allowMultipleToast, closeToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import type { ToastOptions as VantToastOptions } from 'vant'
+import { rememberFocus } from './a11y'
 import 'vant/es/style/base.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/badge/index.css'
@@ -36,10 +38,17 @@ export function setFeedbackDefaults(defaults: {
 
 let lastToast: ToastWrapperInstance | null = null
 
+/**
+ * Vant draws a toast as a focusable dialog without a name; the attributes given with the options
+ * reach its element, so a toast is a polite status message instead, out of the tab order.
+ */
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', tabindex: -1 }
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   lastToast?.close()
   lastToast = vantToast({
+    ...(TOAST_ROLE as Partial<VantToastOptions>),
     message: o.title,
     duration: o.duration ?? feedbackDefaults.toast.duration,
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
@@ -77,7 +86,13 @@ function loadDialog() {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  // the dialog takes focus when it opens; it goes back to the control that asked once it closes
+  const focusBack = rememberFocus()
   const { showDialog } = await loadDialog()
+  const settled = (result: ModalResult) => {
+    focusBack()
+    return result
+  }
   return showDialog({
     title: options.title || undefined,
     message: options.content ?? '',
@@ -87,8 +102,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor || feedbackDefaults.modal.confirmColor || undefined,
     messageAlign: 'center',
   }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+    () => settled({ confirm: true, cancel: false }),
+    () => settled({ confirm: false, cancel: true }),
   )
 }
 

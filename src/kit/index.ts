@@ -15,6 +15,7 @@ export * from './system'
 export * from './file'
 export * from './call'
 export * from './paged-list'
+export { useFocusReturn } from './a11y'
 
 /**
  * Builds the app shell: the page table is read, the shell component mounted, and the first page
