@@ -50,6 +50,22 @@ describe('dialog names', () => {
     stop()
   })
 
+  it("names the mask and the close mark as buttons, and keeps the picker's columns out of list rules", async () => {
+    const stop = nameDialogs(document.body)
+    const show = ref(false)
+    mount(() => h(picker, { show: show.value }), { attachTo: document.body })
+    mount(() => h(Popup, { show: show.value, closeable: true, teleport: 'body' }), {
+      attachTo: document.body,
+    })
+    show.value = true
+    await wait()
+    const overlays = [...document.querySelectorAll('.van-overlay[role="button"]')]
+    expect(overlays.map((o) => o.getAttribute('aria-label'))).toEqual(['关闭', '关闭'])
+    expect(document.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+    expect(document.querySelector('.van-picker-column__wrapper')!.getAttribute('role')).toBe('presentation')
+    stop()
+  })
+
   it('stays named when Vant writes its own attribute back for a new title', async () => {
     const stop = nameDialogs(document.body)
     const title = ref('第一')

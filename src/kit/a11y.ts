@@ -85,8 +85,21 @@ const VANT_TITLES = [
   '.van-dialog__header',
   '.van-dialog__message',
   '.van-action-sheet__header',
+  '.van-action-sheet__description',
   '.van-picker__title',
 ]
+
+/**
+ * Vant's own controls in a pop-up that it leaves without a name or with a wrong structure: the mask
+ * and the close mark (buttons that close the pop-up) and the picker's columns (a list of buttons).
+ */
+function nameVantControls(el: Element): void {
+  if (el.matches('.van-overlay[role="button"], .van-popup__close-icon') && !el.hasAttribute('aria-label'))
+    el.setAttribute('aria-label', '关闭')
+  if (el.matches('.van-picker-column__wrapper') && !el.hasAttribute('role'))
+    el.setAttribute('role', 'presentation')
+}
+const VANT_CONTROLS = '.van-overlay[role="button"], .van-popup__close-icon, .van-picker-column__wrapper'
 
 /** names one Vant pop-up by the title Vant drew in it, through the title element's id */
 function namePopup(popup: Element): void {
@@ -103,8 +116,8 @@ function namePopup(popup: Element): void {
  * Vant's dialog points aria-labelledby at its title TEXT, which names nothing, and its action sheet
  * and picker pop-ups carry no name at all. Every Vant pop-up drawn under root (the function-call
  * dialogs and the components' alike) is pointed at the title element Vant drew in it, again
- * whenever Vant writes the attribute back; a pop-up its component names itself is left alone.
- * Returns the stop function.
+ * whenever Vant writes the attribute back; a pop-up its component names itself is left alone. The
+ * mask and the close mark are named as the buttons they are. Returns the stop function.
  */
 export function nameDialogs(root: HTMLElement): () => void {
   const fix = (node: Node) => {
@@ -112,8 +125,11 @@ export function nameDialogs(root: HTMLElement): () => void {
     const popup = node.closest('.van-popup')
     if (popup) namePopup(popup)
     else node.querySelectorAll('.van-popup').forEach(namePopup)
+    if (node.matches(VANT_CONTROLS)) nameVantControls(node)
+    node.querySelectorAll(VANT_CONTROLS).forEach(nameVantControls)
   }
   root.querySelectorAll('.van-popup').forEach(namePopup)
+  root.querySelectorAll(VANT_CONTROLS).forEach(nameVantControls)
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes') fix(r.target)
