@@ -1,7 +1,7 @@
 // The centre of the app: a new student records the examination result, picks a batch and fills the
 // current volunteer table from filtered candidate lists.
 import { expect, test, type Page } from '@playwright/test'
-import { keepLocal, readStorage, shot, splashClosed, standin, startApp, topPage } from './support'
+import { keepLocal, readStorage, service, shot, splashClosed, standin, startApp, topPage } from './support'
 
 const EXAM = '/pageB/zhiyuan/fractionInfo'
 const LIST = '/pageB/zhiyuan/volunteer-list'
@@ -212,4 +212,48 @@ test('the rank help layer shows its icons in place and closes by its close mark'
   await shot(page, 'filling-13-rank-help')
   await close.click()
   await expect(layer).toBeHidden()
+})
+
+test('one reach of the bottom of a long list appends one page, and the view stays where it was', async ({
+  page,
+  request,
+}) => {
+  const stand = standin(request)
+  await stand.reset()
+  const user = await stand.seedUser()
+  const call = service(request, user.token)
+  await call('/volunteer/examinfo/firstsave', {
+    score: '600',
+    position: '23800',
+    pertainSubject: 1,
+    subjectIdList: '1,2,3',
+    batchRealYear: 2024,
+  })
+  const exam = await call<{ examInfo: { examId: number } }>('/volunteer/getExamInfo')
+  await call('/volunteer/saveVoluntary', {
+    examId: exam.examInfo.examId,
+    planConfigId: '37024001',
+    batchNo: 1,
+    batchName: '本科批',
+  })
+  await expect((await request.post('/__standin/candidate-copies', { data: { copies: 5 } })).ok()).toBe(true)
+  await startApp(page, { launchFlag: 'ok', token: user.stored }, `/#${LIST}`)
+  await expect(rows(page)).toHaveCount(10)
+  const scroller = topPage(page, LIST).locator('.kit-page__scroll')
+  const toBottom = () =>
+    scroller.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight)
+      return el.scrollTop
+    })
+  for (const count of [20, 30]) {
+    const bottom = await toBottom()
+    await expect(rows(page)).toHaveCount(count)
+    // the rows of the next page come in below the view; nothing asks for a further page by itself
+    await page.waitForTimeout(800)
+    await expect(rows(page)).toHaveCount(count)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThanOrEqual(bottom + 1)
+  }
+  const pages = (await stand.calls('/volunteer/queryMajorData')).map((c) => c.args.pageIndex)
+  expect(pages).toEqual([1, 2, 3])
+  await shot(page, 'filling-14-list-appended')
 })

@@ -1,6 +1,6 @@
 // The one client of the web service. The request step signs calls that need a signed-in user and
-// abandons them (restarting on sign-in) when no token is stored; the response step acts on the two
-// sign-in codes for every reply. Replies go back to the caller unchanged.
+// abandons them (restarting on sign-in) when no token is stored; every reply, an HTTP error's too,
+// is read once and acted on for the two sign-in codes. Replies go back to the caller unchanged.
 import ky, { type KyInstance } from 'ky'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
@@ -36,6 +36,17 @@ export class CallAbandoned extends Error {
   constructor(path: string) {
     super(`${path}: not signed in`)
     this.name = 'CallAbandoned'
+  }
+}
+
+/** the service answered with an HTTP error status */
+export class HttpFailure extends Error {
+  constructor(
+    path: string,
+    readonly status: number,
+  ) {
+    super(`${path}: HTTP ${status}`)
+    this.name = 'HttpFailure'
   }
 }
 
@@ -107,11 +118,28 @@ function readCode(body: unknown): number | undefined {
   return undefined
 }
 
+function actOnCode(body: unknown): void {
+  const code = readCode(body)
+  if (code === CODE_TOKEN_INVALID) {
+    removeStorage(TOKEN_KEY)
+    signInLost(LOGIN_PAGE)
+  } else if (code === CODE_SIGNED_IN_ELSEWHERE) {
+    removeStorage(TOKEN_KEY)
+    signInLost(NO_AUTH_PAGE)
+  }
+}
+
+/**
+ * Signs and sends; an HTTP error status is handed back like any reply, for `send` to read. (The
+ * sign-in codes are read there, from the one reading of the body: a response hook would be given a
+ * copy of the body to read a second time, which a list page pays for on every page it appends.)
+ */
 export const http: KyInstance = ky.create({
   prefix: config.apiBase,
   method: 'post',
   timeout: config.timeout,
   retry: 0,
+  throwHttpErrors: false,
   fetch: (input, init) => transport(input, init),
   hooks: {
     beforeRequest: [
@@ -126,24 +154,6 @@ export const http: KyInstance = ky.create({
         request.headers.set('token', token)
         request.headers.set('timestamp', String(timestamp))
         request.headers.set('sign', signature(timestamp, token))
-      },
-    ],
-    afterResponse: [
-      async ({ response }) => {
-        let body: unknown
-        try {
-          body = await response.json()
-        } catch {
-          return // not JSON: the caller counts it as a failed call
-        }
-        const code = readCode(body)
-        if (code === CODE_TOKEN_INVALID) {
-          removeStorage(TOKEN_KEY)
-          signInLost(LOGIN_PAGE)
-        } else if (code === CODE_SIGNED_IN_ELSEWHERE) {
-          removeStorage(TOKEN_KEY)
-          signInLost(NO_AUTH_PAGE)
-        }
       },
     ],
   },
@@ -161,8 +171,10 @@ export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
   try {
     body = await response.json()
   } catch {
-    throw new BadReply(call.path)
+    body = undefined
   }
+  actOnCode(body)
+  if (!response.ok) throw new HttpFailure(call.path, response.status)
   if (!body || typeof body !== 'object') throw new BadReply(call.path)
   return body as ApiReply<T>
 }

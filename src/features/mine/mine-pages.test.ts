@@ -11,8 +11,6 @@ const kit = vi.hoisted(() => ({
   openPage: vi.fn(() => true),
   showModal: vi.fn(),
   showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   getCacheSize: vi.fn(async () => 2048),
   clearCache: vi.fn(async () => {}),
 }))
@@ -22,6 +20,7 @@ vi.mock('@/utils', async (original) => ({ ...(await original<object>()), jumpUrl
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/kit/testing'
 import { getStorage, setStorage } from '@/kit/storage'
+import { loadingState } from '@/kit/feedback'
 import * as user from '@/service/user'
 import * as volunteer from '@/service/volunteer'
 import type { UserInfo } from '@/service/user'
@@ -156,21 +155,39 @@ describe('settings', () => {
     kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     buttonNamed('退出当前账号').click()
     await flushPromises()
-    expect(kit.showLoading).not.toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
     expect(getStorage('token')).toBe('10001=tok')
 
     kit.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     buttonNamed('退出当前账号').click()
     await flushPromises()
     expect(kit.showModal).toHaveBeenLastCalledWith({ title: '温馨提示', content: '是否退出当前账号？' })
-    expect(kit.showLoading).toHaveBeenCalledWith({ title: '退出中...', mask: true })
-    vi.advanceTimersByTime(999)
+    expect(loadingState).toMatchObject({ visible: true, title: '退出中...', mask: true })
+    await vi.advanceTimersByTimeAsync(999)
     expect(getStorage('token')).toBe('10001=tok')
-    vi.advanceTimersByTime(1)
+    expect(loadingState.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(getStorage('token')).toBe('')
     expect(getStorage('userInfo')).toBe('')
-    expect(kit.hideLoading).toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
     expect(kit.restartApp).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it('log-out: the page closed during the wait takes its overlay with it and keeps the user signed in', async () => {
+    vi.useFakeTimers()
+    setStorage('token', '10001=tok')
+    mounted = await mountPage(SettingPage)
+    kit.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    buttonNamed('退出当前账号').click()
+    await flushPromises()
+    expect(loadingState.visible).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await mounted.unload()
+    await flushPromises()
+    expect(loadingState.visible).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getStorage('token')).toBe('10001=tok')
+    expect(kit.restartApp).not.toHaveBeenCalled()
   })
 })
 

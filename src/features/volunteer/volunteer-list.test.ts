@@ -141,7 +141,7 @@ async function open() {
 }
 
 const lastQuery = () => api.queryMajorList.mock.calls.at(-1)![0]
-const rowButtons = () => mounted.wrapper.findAll('.row__button')
+const rowButtons = () => mounted.wrapper.findAll('.candidate-row__button')
 const stored = () => JSON.parse(getStorage<string>(FILTER_KEY))
 const anywhere = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
