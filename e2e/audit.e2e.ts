@@ -7,7 +7,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 import { AUDIT_QUERIES, OPENERS } from './audit-openers'
 import { prepareStudent, type Student } from './drill-actions'
-import { PAGES, quiet, topSection, visit } from './page-walk'
+import { lanePool, PAGES, quiet, topSection, visit } from './page-walk'
 import { clientHeaders, service, splashClosed, standin } from './support'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
@@ -111,19 +111,8 @@ interface Lane {
 }
 
 let lanes: Lane[] = []
-const free: Lane[] = []
-const waiting: ((lane: Lane) => void)[] = []
-
-async function withLane<T>(fn: (lane: Lane) => Promise<T>): Promise<T> {
-  const lane = free.pop() ?? (await new Promise<Lane>((resolve) => waiting.push(resolve)))
-  try {
-    return await fn(lane)
-  } finally {
-    const next = waiting.shift()
-    if (next) next(lane)
-    else free.push(lane)
-  }
-}
+const pool = lanePool<Lane>()
+const withLane = <T>(fn: (lane: Lane) => Promise<T>) => pool.with(fn)
 
 test.describe.configure({ timeout: 600_000 })
 
@@ -138,7 +127,7 @@ test.beforeAll(async ({ browser }) => {
       return { context, student: await prepareStudent(service(context.request, user.token), user) }
     }),
   )
-  free.push(...lanes)
+  pool.add(lanes)
 })
 
 test.afterAll(async () => {

@@ -5,7 +5,7 @@
 // the right page for a lost sign-in, and, after an action, the page showing what the service holds.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { ACTIONS, prepareStudent, type Call, type Student } from './drill-actions'
-import { PAGES, quiet, rowOf, topSection, visit, watch, type Watch } from './page-walk'
+import { lanePool, PAGES, quiet, rowOf, topSection, visit, watch, type Watch } from './page-walk'
 import { clientHeaders, service, standin, type Fault } from './support'
 
 const LOGIN = '/pages/login/index'
@@ -56,7 +56,7 @@ const ACTION_KINDS: Kind[] = [
   KINDS.elsewhere,
 ]
 
-// ---- lanes: browser contexts side by side, each with its own stand-in client
+// ---- lanes: browser contexts side by side, each with its own stand-in client and student
 
 interface Lane {
   client: string
@@ -66,19 +66,8 @@ interface Lane {
 }
 
 let lanes: Lane[] = []
-const free: Lane[] = []
-const waiting: ((lane: Lane) => void)[] = []
-
-async function withLane<T>(fn: (lane: Lane) => Promise<T>): Promise<T> {
-  const lane = free.pop() ?? (await new Promise<Lane>((resolve) => waiting.push(resolve)))
-  try {
-    return await fn(lane)
-  } finally {
-    const next = waiting.shift()
-    if (next) next(lane)
-    else free.push(lane)
-  }
-}
+const pool = lanePool<Lane>()
+const withLane = <T>(fn: (lane: Lane) => Promise<T>) => pool.with(fn)
 
 async function newStudent(lane: Lane): Promise<{ student: Student; call: Call }> {
   const user = await standin(lane.context.request, lane.client).seedUser()
@@ -191,7 +180,7 @@ test.beforeAll(async ({ browser }) => {
       return lane
     }),
   )
-  free.push(...lanes)
+  pool.add(lanes)
 })
 
 test.afterAll(async () => {

@@ -122,3 +122,28 @@ export const topSection = (page: Page) => page.locator('section.kit-page:not(.ki
 export async function quiet(seen: Watch, ms = 400) {
   await expect.poll(() => seen.quietFor(), { timeout: 20_000, intervals: [100] }).toBeGreaterThan(ms)
 }
+
+// ---- lanes: browser contexts side by side, each case run on the next free one
+
+export function lanePool<L>() {
+  const free: L[] = []
+  const waiting: ((lane: L) => void)[] = []
+  const add = (lanes: L[]) => {
+    for (const lane of lanes) {
+      const next = waiting.shift()
+      if (next) next(lane)
+      else free.push(lane)
+    }
+  }
+  return {
+    add,
+    async with<T>(fn: (lane: L) => Promise<T>): Promise<T> {
+      const lane = free.pop() ?? (await new Promise<L>((resolve) => waiting.push(resolve)))
+      try {
+        return await fn(lane)
+      } finally {
+        add([lane])
+      }
+    },
+  }
+}
