@@ -22,11 +22,8 @@ const POOL = JSON.parse(readFileSync('standin/data/candidates.json', 'utf8')) as
   batchNo: number
 }[]
 
-/** an examination record, an older table of one entry and the current table of four */
-export async function prepareStudent(
-  call: Call,
-  user: { userId: string; token: string; stored: string },
-): Promise<Student> {
+/** the student's examination record (600 points, rank 23 800, physics, chemistry, biology): its id */
+export async function recordExam(call: Call): Promise<number> {
   await call('/volunteer/examinfo/firstsave', {
     score: '600',
     position: '23800',
@@ -34,23 +31,33 @@ export async function prepareStudent(
     subjectIdList: '1,2,3',
     batchRealYear: 2024,
   })
-  const examId = (await call<{ examInfo: { examId: number } }>('/volunteer/getExamInfo')).examInfo.examId
+  return (await call<{ examInfo: { examId: number } }>('/volunteer/getExamInfo')).examInfo.examId
+}
+
+/** a new current table of the undergraduate batch holding the given candidates: its id */
+export async function newTable(call: Call, examId: number, entries: { id: number }[]): Promise<string> {
+  await call('/volunteer/saveVoluntary', {
+    examId,
+    planConfigId: '37024001',
+    batchNo: 1,
+    enrollDataYear: 2023,
+    batchName: '本科批',
+  })
+  const id = (await call<{ examInfo: { voluntaryId: string } }>('/volunteer/getExamInfo')).examInfo
+    .voluntaryId
+  for (const c of entries) await call('/volunteer/collect/detail/add', { voluntaryId: id, dataId: c.id })
+  return id
+}
+
+/** an examination record, an older table of one entry and the current table of four */
+export async function prepareStudent(
+  call: Call,
+  user: { userId: string; token: string; stored: string },
+): Promise<Student> {
+  const examId = await recordExam(call)
   const pool = POOL.filter((p) => p.batchNo === 1)
-  const newTable = async (entries: { id: number }[]) => {
-    await call('/volunteer/saveVoluntary', {
-      examId,
-      planConfigId: '37024001',
-      batchNo: 1,
-      enrollDataYear: 2023,
-      batchName: '本科批',
-    })
-    const id = (await call<{ examInfo: { voluntaryId: string } }>('/volunteer/getExamInfo')).examInfo
-      .voluntaryId
-    for (const c of entries) await call('/volunteer/collect/detail/add', { voluntaryId: id, dataId: c.id })
-    return id
-  }
-  const otherTableId = await newTable(pool.slice(6, 7))
-  const tableId = await newTable(pool.slice(0, 4))
+  const otherTableId = await newTable(call, examId, pool.slice(6, 7))
+  const tableId = await newTable(call, examId, pool.slice(0, 4))
   return { ...user, tableId, otherTableId }
 }
 

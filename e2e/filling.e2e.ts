@@ -1,6 +1,7 @@
 // The centre of the app: a new student records the examination result, picks a batch and fills the
 // current volunteer table from filtered candidate lists.
 import { expect, test, type Page } from '@playwright/test'
+import { newTable, recordExam } from './drill-actions'
 import { keepLocal, readStorage, service, shot, splashClosed, standin, startApp, topPage } from './support'
 
 const EXAM = '/pageB/zhiyuan/fractionInfo'
@@ -222,20 +223,7 @@ test('one reach of the bottom of a long list appends one page, and the view stay
   await stand.reset()
   const user = await stand.seedUser()
   const call = service(request, user.token)
-  await call('/volunteer/examinfo/firstsave', {
-    score: '600',
-    position: '23800',
-    pertainSubject: 1,
-    subjectIdList: '1,2,3',
-    batchRealYear: 2024,
-  })
-  const exam = await call<{ examInfo: { examId: number } }>('/volunteer/getExamInfo')
-  await call('/volunteer/saveVoluntary', {
-    examId: exam.examInfo.examId,
-    planConfigId: '37024001',
-    batchNo: 1,
-    batchName: '本科批',
-  })
+  await newTable(call, await recordExam(call), [])
   await expect((await request.post('/__standin/candidate-copies', { data: { copies: 5 } })).ok()).toBe(true)
   await startApp(page, { launchFlag: 'ok', token: user.stored }, `/#${LIST}`)
   await expect(rows(page)).toHaveCount(10)
