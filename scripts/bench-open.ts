@@ -10,6 +10,9 @@ import { readFileSync } from 'node:fs'
 
 const BUDGET_MS = 150
 const APPEND_BUDGET_MS = 60
+/** how long the append's reply is held back, so the scroll's own work is done before it arrives */
+const APPEND_DELAY_MS = 200
+const APPEND_PASSES = 3
 const CLS_BUDGET = 0.05
 const RUNS = 5
 const PORT = Number(process.env.BENCH_PORT || 4330)
@@ -245,57 +248,85 @@ try {
     )
   }
 
-  // 2. appending a page of smart filling, as the list grows to 200 rows
+  // 2. appending a page of smart filling, as the list grows to 200 rows: from the reply's arrival,
+  // after a network's delay, to the end of the frame that draws the new rows
   if (!only || only === 'append') {
-    const stored = await student()
-    await post('/__standin/candidate-copies', { copies: 5 })
-    const { context, page } = await openHome(browser, stored)
-    await page.goto(`${base}/#/pageB/zhiyuan/volunteer-list`)
-    const rows = page.locator('section.kit-page:not(.kit-page--hidden) article')
-    await rows.first().waitFor({ timeout: 30_000 })
     const costs: Array<[number, number]> = []
-    for (let n = await rows.count(); n < 200;) {
-      await page.evaluate(`(() => {
-        const b = (window.__append = {})
-        const before = document.querySelectorAll('section.kit-page:not(.kit-page--hidden) article').length
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries())
-            if (e.name.includes('/volunteer/queryMajorData')) b.reply = e.responseEnd
+    const whole: Array<[number, number]> = []
+    for (let pass = 0; pass < APPEND_PASSES; pass++) {
+      const stored = await student()
+      await post('/__standin/candidate-copies', { copies: 5 })
+      const { context, page } = await openHome(browser, stored)
+      await page.goto(`${base}/#/pageB/zhiyuan/volunteer-list`)
+      const rows = page.locator('section.kit-page:not(.kit-page--hidden) article')
+      await rows.first().waitFor({ timeout: 30_000 })
+      await post('/__standin/fault', {
+        path: '/volunteer/queryMajorData',
+        kind: 'delay',
+        ms: APPEND_DELAY_MS,
+      })
+      for (let n = await rows.count(); n < 200;) {
+        // waited for as a promise: polling the page by frames would draw frames of its own. The
+        // figures: to the frame that draws the first new rows, and to the one that draws the last
+        const [first, all] = await page.evaluate<[number, number]>(`new Promise((resolve) => {
+        let reply
+        const drawn = []
+        new PerformanceObserver((entries, observer) => {
+          for (const e of entries.getEntries())
+            if (e.name.includes('/volunteer/queryMajorData')) { reply = e.responseEnd; observer.disconnect() }
         }).observe({ type: 'resource' })
-        const mo = new MutationObserver(() => {
-          if (document.querySelectorAll('section.kit-page:not(.kit-page--hidden) article').length > before) {
-            mo.disconnect()
-            requestAnimationFrame(() => (b.painted = performance.now()))
-          }
+        let quiet
+        // the records are looked at, not the page: counting every row at each change would be the
+        // bench's own cost inside the figure
+        const addsRows = (records) =>
+          records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches('article') || n.querySelector('article'))))
+        const mo = new MutationObserver((records) => {
+          if (!addsRows(records)) return
+          const k = drawn.length
+          drawn.push(undefined)
+          // the frame's callbacks run before its style, layout and paint; the task after it, after them
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => {
+              drawn[k] = performance.now()
+              clearTimeout(quiet)
+              quiet = setTimeout(done, 400)
+            }
+            channel.port2.postMessage(0)
+          })
         })
+        const done = () => {
+          if (reply === undefined || drawn.includes(undefined)) return void (quiet = setTimeout(done, 50))
+          mo.disconnect()
+          resolve([drawn[0] - reply, drawn[drawn.length - 1] - reply])
+        }
         mo.observe(document.body, { childList: true, subtree: true })
-      })()`)
-      await page.evaluate(
-        `document.querySelector('section.kit-page:not(.kit-page--hidden) .kit-page__scroll').scrollTo(0, 1e9)`,
-      )
-      await page.waitForFunction(
-        'window.__append.painted !== undefined && window.__append.reply !== undefined',
-        undefined,
-        { timeout: 30_000 },
-      )
-      const cost = await page.evaluate<number>('window.__append.painted - window.__append.reply')
-      const next = await rows.count()
-      if (next <= n) break
-      costs.push([next, cost])
-      n = next
+        // no page came: the list is at its end
+        setTimeout(() => drawn.length || resolve([NaN, NaN]), 15000)
+        document.querySelector('section.kit-page:not(.kit-page--hidden) .kit-page__scroll').scrollTo(0, 1e9)
+      })`)
+        const next = await rows.count()
+        if (next <= n) break
+        costs.push([next, first])
+        whole.push([next, all])
+        n = next
+      }
+      await context.close()
     }
-    await context.close()
-    const at = (size: number) => costs.filter(([n]) => Math.abs(n - size) <= 10).map(([, c]) => c)
-    const early = median(at(30).length ? at(30) : costs.slice(0, 3).map(([, c]) => c))
-    const late = median(at(200).length ? at(200) : costs.slice(-3).map(([, c]) => c))
+    const at = (size: number, of = costs) => of.filter(([n]) => Math.abs(n - size) <= 10).map(([, c]) => c)
+    const early = median(at(30))
+    const late = median(at(200))
     console.log(
       `     ${early.toFixed(0).padStart(5)} ms          smart filling: appending a page at about 30 rows`,
+    )
+    console.log(
+      `     ${median(at(200, whole)).toFixed(0).padStart(5)} ms          smart filling: the last row of a page appended at about 200 rows drawn`,
     )
     line(
       late <= APPEND_BUDGET_MS,
       `${late.toFixed(0)} ms`,
       `${APPEND_BUDGET_MS} ms`,
-      `smart filling: appending a page at ${costs.at(-1)?.[0] ?? 0} rows`,
+      `smart filling: appending a page at about 200 rows (median of ${at(200).length})`,
     )
   }
 

@@ -1,5 +1,6 @@
 // A long list cut into chunks of a fixed size that keep their identity while their rows stay the
 // same: a page appended to the list makes one new chunk and leaves the others as they were.
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /**
  * The rows in chunks of `size`; a chunk of `previous` holding the same rows in the same places is
@@ -17,4 +18,43 @@ export function chunksOf<T>(rows: readonly T[], size: number, previous: readonly
     )
   }
   return chunks
+}
+
+/** rows of an appended chunk drawn with the reply, and drawn after each frame from then on */
+export const PACED_FIRST = 1
+export const PACED_STEP = 2
+
+/**
+ * How many of a chunk's `total()` rows are drawn. Unpaced, all of them. Paced (a page appended below
+ * the rows on screen), `first` at once and `step` more after each frame is drawn: the frame that
+ * shows the student the first new rows does not wait for the ones still below the screen. Cleared
+ * with the component.
+ */
+export function usePacedCount(
+  total: () => number,
+  paced: boolean,
+  first = PACED_FIRST,
+  step = PACED_STEP,
+): Readonly<Ref<number>> {
+  const count = ref(paced ? first : Infinity)
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const next = () => {
+    // a frame's callbacks run before it is drawn, the task they queue after it
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        count.value = count.value + step >= total() ? Infinity : count.value + step
+        if (count.value !== Infinity) next()
+      })
+    })
+  }
+  onMounted(() => {
+    if (count.value >= total()) count.value = Infinity
+    else next()
+  })
+  onBeforeUnmount(() => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  })
+  return count
 }

@@ -141,6 +141,11 @@ async function open() {
 }
 
 const lastQuery = () => api.queryMajorList.mock.calls.at(-1)![0]
+/** the bottom reached, and the page that came drawn (an appended page is drawn a few rows a frame) */
+async function pageOn() {
+  await mounted.reachBottom()
+  await vi.waitUntil(() => !document.querySelector('.candidate-chunk--drawing'))
+}
 const rowButtons = () => mounted.wrapper.findAll('.candidate-row__button')
 const stored = () => JSON.parse(getStorage<string>(FILTER_KEY))
 const anywhere = (text: string) =>
@@ -234,10 +239,10 @@ describe('smart filling: load and query', () => {
     await mounted.reachBottom()
     expect(lastQuery().pageIndex).toBe(2)
     expect(wrapper.findAll('article')).toHaveLength(10)
-    await mounted.reachBottom()
+    await pageOn()
     expect(lastQuery().pageIndex).toBe(2)
     expect(wrapper.findAll('article')).toHaveLength(20)
-    await mounted.reachBottom()
+    await pageOn()
     expect(wrapper.findAll('article')).toHaveLength(25)
     expect(wrapper.text()).toContain('没有更多了')
     const calls = api.queryMajorList.mock.calls.length
@@ -318,7 +323,7 @@ describe('smart filling: batch switch', () => {
 
   it('another batch is saved with the record, the marks cleared and the list asked again', async () => {
     const wrapper = await open()
-    await mounted.reachBottom()
+    await pageOn()
     expect(rowButtons()[12].text()).toBe('已选')
     await wrapper.find('.fill__batch').trigger('click')
     expect(document.body.textContent).toContain('可填40个志愿')

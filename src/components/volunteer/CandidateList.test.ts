@@ -1,0 +1,101 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref, shallowRef } from 'vue'
+import type { PagedList } from '@/kit'
+import type { VolunteerEntry } from '@/service/volunteer'
+import CandidateList from './CandidateList.vue'
+
+const entry = (id: number) =>
+  ({
+    id,
+    collegeName: `大学${id}`,
+    majorName: `专业${id}`,
+    sortTag: 1,
+    historyDataList: [],
+  }) as unknown as VolunteerEntry
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => entry(from + i))
+
+function listOf(rows: VolunteerEntry[]) {
+  return {
+    rows: shallowRef(rows),
+    status: ref('loadmore'),
+    totalPages: ref(3),
+  } as unknown as PagedList<VolunteerEntry>
+}
+
+// frames by hand: a frame's callbacks run, then the task they queued
+let frames: FrameRequestCallback[] = []
+async function frame() {
+  const due = frames
+  frames = []
+  due.forEach((cb) => cb(performance.now()))
+  await vi.runOnlyPendingTimersAsync()
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => {}
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+const names = (w: ReturnType<typeof mount>) => w.findAll('h3').map((h) => h.text())
+const chunks = (w: ReturnType<typeof mount>) => w.findAll('.candidate-chunk')
+
+describe('candidate rows drawn page by page', () => {
+  it('draws the first page at once, and an appended page a row, then two rows a frame, in its room', async () => {
+    const list = listOf(range(1, 11))
+    const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
+    expect(names(w)).toHaveLength(10)
+    expect(frames).toHaveLength(0)
+
+    list.rows.value = [...list.rows.value, ...range(11, 21)]
+    await nextTick()
+    expect(names(w)).toHaveLength(11)
+    const appended = chunks(w)[1]
+    expect(appended.classes()).toContain('candidate-chunk--drawing')
+    // the room of ten rows is kept, so the foot does not come up under the student's finger
+    expect(appended.attributes('style')).toContain('min-height: 2730px')
+
+    const seen = []
+    while (names(w).length < 20) {
+      await frame()
+      seen.push(names(w).length)
+    }
+    expect(seen).toEqual([13, 15, 17, 19, 20])
+    expect(appended.classes()).not.toContain('candidate-chunk--drawing')
+    expect(appended.attributes('style') ?? '').not.toContain('min-height')
+    expect(names(w)).toEqual(range(1, 21).map((e) => e.collegeName))
+    expect(frames).toHaveLength(0)
+  })
+
+  it('an appended page of one row is drawn whole at once', async () => {
+    const list = listOf(range(1, 11))
+    const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
+    list.rows.value = [...list.rows.value, entry(11)]
+    await nextTick()
+    expect(names(w)).toHaveLength(11)
+    expect(chunks(w)[1].classes()).not.toContain('candidate-chunk--drawing')
+  })
+
+  it('a list started again while a page is being drawn draws its first page whole and leaves no frame behind', async () => {
+    const list = listOf(range(1, 11))
+    const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
+    list.rows.value = [...list.rows.value, ...range(11, 21)]
+    await nextTick()
+    list.rows.value = range(100, 110)
+    await nextTick()
+    expect(names(w)).toEqual(range(100, 110).map((e) => e.collegeName))
+    await frame()
+    await frame()
+    expect(names(w)).toHaveLength(10)
+    w.unmount()
+  })
+})
