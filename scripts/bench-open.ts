@@ -83,38 +83,73 @@ async function student(
   return user.stored
 }
 
-/** taps, then measures in the page: the reply's arrival to the first element of the data */
+/**
+ * In the page: marks the first text (or picture) of an element for the browser's element timing,
+ * which tells when the frame that paints it was presented. A frame's own callbacks and the tasks
+ * queued after it cannot tell that: other tasks (pictures arriving) may run first.
+ */
+const MARK_FOR_TIMING = `(el, name) => {
+  // the browser times a text by the element it counts the text under, which need not be its own
+  // parent: the parent and its elders up to el are all marked, the first one timed counts
+  const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  for (let n = texts.nextNode(); n; n = texts.nextNode())
+    if (n.data.trim()) {
+      for (let e = n.parentElement; e; e = e === el ? null : e.parentElement) e.setAttribute('elementtiming', name)
+      return
+    }
+  el.querySelector('img')?.setAttribute('elementtiming', name)
+}`
+
+/**
+ * In the page: a promise of the time the first element matching `selector` in the top page was
+ * presented on the screen. Written as text: functions handed to the page must not carry the
+ * bundler's helpers.
+ */
+const drawnProbe = (selector: string) => `new Promise((resolve) => {
+  const mark = ${MARK_FOR_TIMING}
+  const timing = new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'bench-data') { timing.disconnect(); resolve(e.renderTime || e.loadTime) }
+  })
+  timing.observe({ type: 'element' })
+  const mo = new MutationObserver(() => {
+    const el = document.querySelector('section.kit-page:not(.kit-page--hidden) ${selector}')
+    if (!el) return
+    mo.disconnect()
+    mark(el, 'bench-data')
+  })
+  mo.observe(document.body, { childList: true, subtree: true })
+  // never presented: no figure rather than a bench that waits for ever
+  setTimeout(() => resolve(NaN), 20000)
+})`
+
+/** taps, then measures in the page: the reply's arrival to the frame that draws the first data */
 async function measure(page: Page, tap: () => Promise<void>, replyPath: string, selector: string) {
-  // written as text: functions handed to the page must not carry the bundler's helpers
   await page.evaluate(`(() => {
     const b = (window.__bench = {})
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
         if (e.name.includes(${JSON.stringify(replyPath)}) && b.reply === undefined) b.reply = e.responseEnd
     }).observe({ type: 'resource' })
-    new MutationObserver(() => {
-      const el = document.querySelector('section.kit-page:not(.kit-page--hidden) ${selector}')
-      if (el && b.shown === undefined) b.shown = performance.now()
-    }).observe(document.body, { childList: true, subtree: true })
+    b.shown = ${drawnProbe(selector)}
   })()`)
   await tap()
-  await page.waitForFunction('window.__bench.shown !== undefined && window.__bench.reply !== undefined')
-  return page.evaluate<number>('Math.max(0, window.__bench.shown - window.__bench.reply)')
+  // waited for as a promise: polling the page by frames would draw frames of its own
+  return page.evaluate<number>(`window.__bench.shown.then(async (shown) => {
+    while (window.__bench.reply === undefined) await new Promise((r) => setTimeout(r, 10))
+    return Math.max(0, shown - window.__bench.reply)
+  })`)
 }
 
-/** the time from the tap to the first element of the data */
+/** the time from the tap to the frame that draws the first data */
 async function tapToData(page: Page, tap: () => Promise<void>, selector: string) {
   await page.evaluate(`(() => {
     const b = (window.__tap = {})
     document.addEventListener('click', () => { b.tap ??= performance.now() }, { capture: true, once: true })
-    new MutationObserver(() => {
-      const el = document.querySelector('section.kit-page:not(.kit-page--hidden) ${selector}')
-      if (el && b.shown === undefined) b.shown = performance.now()
-    }).observe(document.body, { childList: true, subtree: true })
+    b.shown = ${drawnProbe(selector)}
   })()`)
   await tap()
-  await page.waitForFunction('window.__tap.shown !== undefined && window.__tap.tap !== undefined')
-  return page.evaluate<number>('Math.max(0, window.__tap.shown - window.__tap.tap)')
+  return page.evaluate<number>('window.__tap.shown.then((shown) => Math.max(0, shown - window.__tap.tap))')
 }
 
 /** the user-centre tab, on its way to one of its rows */
@@ -267,24 +302,32 @@ try {
       })
       for (let n = await rows.count(); n < 200;) {
         // waited for as a promise: polling the page by frames would draw frames of its own. The
-        // figures: to the frame that draws the first new rows, and to the one that draws the last
+        // figures: to the presentation of the first new row, and to the end of the frame that
+        // draws the last one (no pictures load here, so the task after a frame follows it)
         const [first, all] = await page.evaluate<[number, number]>(`new Promise((resolve) => {
+        const mark = ${MARK_FOR_TIMING}
         let reply
+        let shown
         const drawn = []
         new PerformanceObserver((entries, observer) => {
           for (const e of entries.getEntries())
             if (e.name.includes('/volunteer/queryMajorData')) { reply = e.responseEnd; observer.disconnect() }
         }).observe({ type: 'resource' })
+        new PerformanceObserver((entries, observer) => {
+          for (const e of entries.getEntries())
+            if (e.identifier === 'bench-row') { shown = e.renderTime || e.loadTime; observer.disconnect() }
+        }).observe({ type: 'element' })
         let quiet
         // the records are looked at, not the page: counting every row at each change would be the
         // bench's own cost inside the figure
-        const addsRows = (records) =>
-          records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches('article') || n.querySelector('article'))))
+        const rowsOf = (records) =>
+          records.flatMap((r) => [...r.addedNodes].filter((n) => n.nodeType === 1).flatMap((n) => n.matches('article') ? [n] : [...n.querySelectorAll('article')]))
         const mo = new MutationObserver((records) => {
-          if (!addsRows(records)) return
+          const added = rowsOf(records)
+          if (!added.length) return
+          if (!drawn.length) mark(added[0], 'bench-row')
           const k = drawn.length
           drawn.push(undefined)
-          // the frame's callbacks run before its style, layout and paint; the task after it, after them
           requestAnimationFrame(() => {
             const channel = new MessageChannel()
             channel.port1.onmessage = () => {
@@ -296,9 +339,10 @@ try {
           })
         })
         const done = () => {
-          if (reply === undefined || drawn.includes(undefined)) return void (quiet = setTimeout(done, 50))
+          if (reply === undefined || shown === undefined || drawn.includes(undefined))
+            return void (quiet = setTimeout(done, 50))
           mo.disconnect()
-          resolve([drawn[0] - reply, drawn[drawn.length - 1] - reply])
+          resolve([shown - reply, drawn[drawn.length - 1] - reply])
         }
         mo.observe(document.body, { childList: true, subtree: true })
         // no page came: the list is at its end

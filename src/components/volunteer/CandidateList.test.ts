@@ -49,12 +49,22 @@ afterEach(() => {
 const names = (w: ReturnType<typeof mount>) => w.findAll('h3').map((h) => h.text())
 const chunks = (w: ReturnType<typeof mount>) => w.findAll('.candidate-chunk')
 
+async function drawAll(w: ReturnType<typeof mount>) {
+  const seen: number[] = []
+  while (w.find('.candidate-chunk--drawing').exists()) {
+    await frame()
+    seen.push(names(w).length)
+  }
+  return seen
+}
+
 describe('candidate rows drawn page by page', () => {
-  it('draws the first page at once, and an appended page a row, then two rows a frame, in its room', async () => {
+  it('draws a screen of the first page, then two rows a frame; an appended page a row, then two a frame, in its room', async () => {
     const list = listOf(range(1, 11))
     const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
-    expect(names(w)).toHaveLength(10)
-    expect(frames).toHaveLength(0)
+    await nextTick()
+    expect(names(w)).toHaveLength(3)
+    expect(await drawAll(w)).toEqual([5, 7, 9, 10])
 
     list.rows.value = [...list.rows.value, ...range(11, 21)]
     await nextTick()
@@ -64,38 +74,33 @@ describe('candidate rows drawn page by page', () => {
     // the room of ten rows is kept, so the foot does not come up under the student's finger
     expect(appended.attributes('style')).toContain('min-height: 2730px')
 
-    const seen = []
-    while (names(w).length < 20) {
-      await frame()
-      seen.push(names(w).length)
-    }
-    expect(seen).toEqual([13, 15, 17, 19, 20])
-    expect(appended.classes()).not.toContain('candidate-chunk--drawing')
+    expect(await drawAll(w)).toEqual([13, 15, 17, 19, 20])
     expect(appended.attributes('style') ?? '').not.toContain('min-height')
     expect(names(w)).toEqual(range(1, 21).map((e) => e.collegeName))
     expect(frames).toHaveLength(0)
   })
 
-  it('an appended page of one row is drawn whole at once', async () => {
-    const list = listOf(range(1, 11))
+  it('a page smaller than what is drawn at once is drawn whole', async () => {
+    const list = listOf(range(1, 3))
     const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
-    list.rows.value = [...list.rows.value, entry(11)]
     await nextTick()
-    expect(names(w)).toHaveLength(11)
-    expect(chunks(w)[1].classes()).not.toContain('candidate-chunk--drawing')
+    expect(names(w)).toHaveLength(2)
+    expect(w.find('.candidate-chunk--drawing').exists()).toBe(false)
+    expect(frames).toHaveLength(0)
   })
 
-  it('a list started again while a page is being drawn draws its first page whole and leaves no frame behind', async () => {
+  it('a list started again while a page is being drawn draws its new first page from the start and leaves no frame behind', async () => {
     const list = listOf(range(1, 11))
     const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
+    await drawAll(w)
     list.rows.value = [...list.rows.value, ...range(11, 21)]
     await nextTick()
     list.rows.value = range(100, 110)
     await nextTick()
+    expect(names(w)).toEqual(range(100, 103).map((e) => e.collegeName))
+    await drawAll(w)
     expect(names(w)).toEqual(range(100, 110).map((e) => e.collegeName))
-    await frame()
-    await frame()
-    expect(names(w)).toHaveLength(10)
     w.unmount()
+    expect(frames.every((f) => f.toString() === (() => {}).toString()) || frames.length === 0).toBe(true)
   })
 })

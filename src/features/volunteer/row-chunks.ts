@@ -20,23 +20,21 @@ export function chunksOf<T>(rows: readonly T[], size: number, previous: readonly
   return chunks
 }
 
-/** rows of an appended chunk drawn with the reply, and drawn after each frame from then on */
-export const PACED_FIRST = 1
+/**
+ * Rows drawn with the reply: of a first page, those a screen shows; of a page appended at the foot,
+ * one (the student sees its top where the foot was). Then two more after each frame.
+ */
+export const PACED_FIRST_PAGE = 3
+export const PACED_APPENDED = 1
 export const PACED_STEP = 2
 
 /**
- * How many of a chunk's `total()` rows are drawn. Unpaced, all of them. Paced (a page appended below
- * the rows on screen), `first` at once and `step` more after each frame is drawn: the frame that
- * shows the student the first new rows does not wait for the ones still below the screen. Cleared
- * with the component.
+ * How many of a chunk's `total()` rows are drawn: `first` at once and `step` more after each frame
+ * is drawn, so the frame that shows the student the first rows does not wait for the ones still
+ * below the screen. Cleared with the component.
  */
-export function usePacedCount(
-  total: () => number,
-  paced: boolean,
-  first = PACED_FIRST,
-  step = PACED_STEP,
-): Readonly<Ref<number>> {
-  const count = ref(paced ? first : Infinity)
+export function usePacedCount(total: () => number, first: number, step = PACED_STEP): Readonly<Ref<number>> {
+  const count = ref(first)
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const next = () => {

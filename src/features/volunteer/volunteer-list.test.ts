@@ -134,17 +134,27 @@ afterEach(async () => {
   await mounted?.unload()
 })
 
+/** rows are drawn a few a frame */
+const rowsDrawn = () => vi.waitUntil(() => !document.querySelector('.candidate-chunk--drawing'))
+
+/** replies and timers flushed, and the rows that came drawn */
+async function settled() {
+  await mounted.flush()
+  await rowsDrawn()
+}
+
 async function open() {
   mounted = await mountPage(Page)
   await flushPromises()
+  await rowsDrawn()
   return mounted.wrapper
 }
 
 const lastQuery = () => api.queryMajorList.mock.calls.at(-1)![0]
-/** the bottom reached, and the page that came drawn (an appended page is drawn a few rows a frame) */
+/** the bottom reached, and the page that came drawn */
 async function pageOn() {
   await mounted.reachBottom()
-  await vi.waitUntil(() => !document.querySelector('.candidate-chunk--drawing'))
+  await rowsDrawn()
 }
 const rowButtons = () => mounted.wrapper.findAll('.candidate-row__button')
 const stored = () => JSON.parse(getStorage<string>(FILTER_KEY))
@@ -209,7 +219,7 @@ describe('smart filling: load and query', () => {
     expect(wrapper.text()).toContain('数据加载失败')
     expect(wrapper.text()).not.toContain('根据您的成绩，当前暂无符合院校/专业')
     await wrapper.find('.load-failed button').trigger('click')
-    await mounted.flush()
+    await settled()
     expect(wrapper.text()).not.toContain('数据加载失败')
     expect(wrapper.findAll('article')).toHaveLength(10)
   })
@@ -223,11 +233,11 @@ describe('smart filling: load and query', () => {
   it('after a filter pop-up is closed beside it, the next reach of the bottom starts the changed query from page 1', async () => {
     const wrapper = await open()
     await wrapper.findAll('.fill__filter')[0].trigger('click')
-    await mounted.flush()
+    await settled()
     const province = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '北京')!
     province.click()
-    await mounted.flush()
-    await mounted.reachBottom()
+    await settled()
+    await pageOn()
     expect(lastQuery().pageIndex).toBe(1)
     expect(lastQuery().provinceCode).not.toEqual([])
     expect(wrapper.findAll('article')).toHaveLength(10)
@@ -262,6 +272,7 @@ describe('smart filling: load and query', () => {
     expect(lastQuery()).toMatchObject({ sortType: 1, pageIndex: 1 })
     late(pageOf({ ...lastQuery(), pageIndex: 2 }))
     await flushPromises()
+    await rowsDrawn()
     expect(wrapper.findAll('article').map((a) => a.find('h3').text())).toEqual(
       POOL.slice(0, 10).map((e) => e.collegeName),
     )
