@@ -120,6 +120,31 @@ describe('usePageCalls', () => {
     }
   })
 
+  it('work after the next frame runs once the frame is drawn, unless the page is closed first', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { page, calls } = await mountWithCalls()
+      const ran: string[] = []
+      calls.afterFrame(() => ran.push('drawn'))
+      vi.advanceTimersByTime(100)
+      expect(ran).toEqual([])
+      frames.shift()!(0)
+      expect(ran).toEqual([])
+      vi.advanceTimersByTime(0)
+      expect(ran).toEqual(['drawn'])
+      calls.afterFrame(() => ran.push('after close'))
+      frames.shift()!(0)
+      await page.unload()
+      vi.advanceTimersByTime(10)
+      expect(ran).toEqual(['drawn'])
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a pause ends after its time, or at once with false when the page is closed', async () => {
     vi.useFakeTimers()
     try {

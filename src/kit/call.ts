@@ -90,6 +90,11 @@ export function resetLoading(): void {
 export interface PageCalls {
   /** runs fn after ms unless the page has been closed since */
   later(fn: () => void, ms: number): void
+  /**
+   * runs fn once the next frame has been drawn, unless the page has been closed since: what a
+   * reply brings beyond the first screen is drawn then, so the first screen is not kept waiting
+   */
+  afterFrame(fn: () => void): void
   /** resolves true after ms, or false as soon as the page is closed */
   pause(ms: number): Promise<boolean>
   /** a lane whose replies resolve to null once the page has been closed */
@@ -126,6 +131,11 @@ export function usePageCalls(): PageCalls {
         fn()
       }, ms)
       timers.add(timer)
+    },
+    afterFrame(fn) {
+      if (closed) return
+      // a frame's callbacks run before it is drawn, the task they queue after it
+      requestAnimationFrame(() => this.later(fn, 0))
     },
     pause(ms) {
       if (closed) return Promise.resolve(false)
