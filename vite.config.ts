@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './vant-icon-font.ts'
 import { builtPages } from './build-pages.ts'
+import { firstTabPreload } from './first-tab-preload.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       builtPages(),
       vantIconFont(),
+      firstTabPreload(['src/page-loaders.ts', 'src/pages/tabBar/home.vue']),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     ],

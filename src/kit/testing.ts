@@ -18,6 +18,8 @@ export interface MountedPage {
   searchConfirm(text: string): Promise<void>
   searchTap(): Promise<void>
   flush(): Promise<void>
+  /** lets the next frame be drawn, then what waited for it run */
+  frame(): Promise<void>
 }
 
 export async function mountPage(
@@ -68,6 +70,10 @@ export async function mountPage(
     searchConfirm: (text) => after(() => runHooks(entry.hooks.searchConfirm, 'searchConfirm', text)),
     searchTap: () => after(() => runHooks(entry.hooks.searchTap, 'searchTap')),
     flush: async () => {
+      await flushPromises()
+    },
+    frame: async () => {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       await flushPromises()
     },
   }

@@ -27,6 +27,13 @@ import { jumpUrl } from '@/utils'
 import { openServiceRoute } from '@/utils/service-route'
 import HomeTab from '@/pages/tabBar/home.vue'
 
+/** the tab once its first screen has been drawn, when its calls go out */
+async function mountHome() {
+  const page = await mountPage(HomeTab)
+  await page.frame()
+  return page
+}
+
 const ok = <T>(data: T) => Promise.resolve({ status: true, code: 200, msg: 'success', data })
 const refused = () => Promise.resolve({ status: false, code: 500, msg: '服务异常', data: null })
 
@@ -97,10 +104,48 @@ beforeEach(() => {
 const text = (w: VueWrapper) => w.text().replace(/\s+/g, ' ')
 const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text().includes(label))!
 
+describe('home tab: the first screen', () => {
+  it('is drawn before any call goes out: the card, room for the blocks, the first picture still', async () => {
+    const page = await mountPage(HomeTab)
+    const calls = [getUserBaseInfo, getExamInfo, home.getCareerMenu, home.getTopNewsList, getSchoolRankList]
+    for (const call of calls) expect(call).not.toHaveBeenCalled()
+    const { wrapper } = page
+    expect(wrapper.find('.card h1').text()).toBe('欢迎您,高考考生')
+    expect(wrapper.find('.menu--pending').exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(wrapper.find('.carousel--still img').attributes('src')).toContain('home/swiper-1.svg')
+
+    await page.frame()
+    for (const call of calls) expect(call).toHaveBeenCalled()
+    expect(wrapper.find('.carousel--still').exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(wrapper.find('.card h1').text()).toBe('欢迎您,李华')
+  })
+
+  it("a show before that frame sends the card's calls once, with the rest", async () => {
+    const page = await mountPage(HomeTab)
+    await page.show()
+    await page.frame()
+    expect(getUserBaseInfo).toHaveBeenCalledTimes(1)
+    expect(getExamInfo).toHaveBeenCalledTimes(1)
+    await page.show()
+    expect(getUserBaseInfo).toHaveBeenCalledTimes(2)
+    expect(home.getCareerMenu).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tab closed before that frame sends nothing', async () => {
+    const page = await mountPage(HomeTab)
+    await page.unload()
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(getUserBaseInfo).not.toHaveBeenCalled()
+    expect(getSchoolRankList).not.toHaveBeenCalled()
+  })
+})
+
 describe('home tab: greeting and score card', () => {
   it('a user without a name and without a record is invited to enter a score', async () => {
     vi.mocked(getUserBaseInfo).mockImplementation(() => ok({ userId: 10001, userName: '' } as never))
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const card = wrapper.find('.card')
     expect(card.find('h1').text()).toBe('欢迎您,高考考生')
     expect(card.text()).toContain('让你与大学完美对接')
@@ -113,7 +158,7 @@ describe('home tab: greeting and score card', () => {
 
   it('a user with a record sees subjects and batch, the score, the edit icon and "模拟填报"', async () => {
     vi.mocked(getExamInfo).mockImplementation(() => ok(exam as never))
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const card = wrapper.find('.card')
     expect(card.find('h1').text()).toBe('欢迎您,李华')
     expect(card.find('.card__line').text()).toBe('物理  化学  生物本科批')
@@ -127,12 +172,12 @@ describe('home tab: greeting and score card', () => {
   })
 
   it('writes the user record under "userInfo" as it comes', async () => {
-    await mountPage(HomeTab)
+    await mountHome()
     expect(getStorage('userInfo')).toEqual({ userId: 10001, userName: '李华' })
   })
 
   it('a return to the tab repeats only the user and exam calls; the card follows the new record', async () => {
-    const page = await mountPage(HomeTab)
+    const page = await mountHome()
     expect(page.wrapper.find('.card').text()).toContain('设置成绩')
     vi.mocked(getExamInfo).mockImplementation(() => ok(exam as never))
     vi.mocked(getUserBaseInfo).mockImplementation(() => ok({ userId: 10001, userName: '王芳' } as never))
@@ -156,7 +201,7 @@ describe('home tab: greeting and score card', () => {
 
   it('a refused user or exam call leaves the card as it was', async () => {
     vi.mocked(getExamInfo).mockImplementation(() => ok(exam as never))
-    const page = await mountPage(HomeTab)
+    const page = await mountHome()
     vi.mocked(getExamInfo).mockImplementation(refused as never)
     vi.mocked(getUserBaseInfo).mockImplementation(() => Promise.reject(new Error('offline')))
     await page.show()
@@ -167,7 +212,7 @@ describe('home tab: greeting and score card', () => {
 
 describe('home tab: blocks from the service', () => {
   it('the strip holds the first two notices titled "山东省" + type + status, and opens the notice page', async () => {
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const bar = wrapper.findComponent({ name: 'AnNoticeBar' })
     expect(bar.props('text')).toEqual([
       { id: 1, title: '山东省数据1已更新' },
@@ -178,7 +223,7 @@ describe('home tab: blocks from the service', () => {
   })
 
   it('menu items and banners open their routes through the safe opener', async () => {
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const items = wrapper.findAll('.menu__item')
     expect(items.map((b) => b.text())).toEqual(['招生计划', '位次表'])
     expect(items[0].find('img').attributes('src')).toBe('/files/home/menu/plan.svg')
@@ -192,14 +237,14 @@ describe('home tab: blocks from the service', () => {
   })
 
   it('the carousel loops every 4000 ms with a 350 ms transition over the two fixed pictures', async () => {
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const swipe = wrapper.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 4000, duration: 350, loop: true })
     expect(swipe.findAll('img').length).toBeGreaterThanOrEqual(2)
   })
 
   it('shows the six previews in order, each with three rows of its own list', async () => {
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     expect(vi.mocked(getSchoolRankList).mock.calls.map(([a]) => a)).toEqual(
       [1, 8, 7, 9, 4, 6].map((typeId) => ({ typeId })),
     )
@@ -253,7 +298,7 @@ describe('home tab: blocks from the service', () => {
     vi.mocked(getSchoolRankList).mockImplementation(({ typeId }) =>
       ok(typeId === 6 ? [college(1, { provinceName: undefined, cityName: undefined })] : []),
     )
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const qs = wrapper.findAll('.preview')[5]
     expect(qs.findAll('.preview__row')).toHaveLength(1)
     expect(qs.find('.preview__sub').text()).toBe('公办 · 综合')
@@ -261,7 +306,7 @@ describe('home tab: blocks from the service', () => {
   })
 
   it('marks the first two news items "置顶", shows a cover only when there is one, and opens an item', async () => {
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     const items = wrapper.findAll('.news__item')
     expect(items.map((i) => i.find('.news__pin').exists())).toEqual([true, true, false])
     expect(items.map((i) => i.find('.news__cover').exists())).toEqual([true, false, true])
@@ -280,7 +325,7 @@ describe('home tab: blocks from the service', () => {
     vi.mocked(getSchoolRankList).mockImplementation(() => ok(null as never))
     vi.mocked(getUserBaseInfo).mockImplementation(() => ok(null as never))
     vi.mocked(getExamInfo).mockImplementation(() => ok(null as never))
-    const { wrapper } = await mountPage(HomeTab)
+    const { wrapper } = await mountHome()
     expect(text(wrapper)).toContain('欢迎您,高考考生')
     expect(text(wrapper)).toContain('设置成绩')
     expect(wrapper.findAll('.preview')).toHaveLength(6)
