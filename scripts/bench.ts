@@ -16,7 +16,12 @@ const LIBRARY_BUDGETS: Array<[RegExp, number]> = [[/^assets\/radar-chart-/, 60 *
 
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entryFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+// the entry is what the page runs and styles itself with; the chunks it only preloads are lazy
+// chunks that the first tab goes on to, held to the chunk budget like the others
+const entryFiles = [
+  ...html.matchAll(/<script[^>]*\ssrc="\/(assets\/[^"]+\.js)"/g),
+  ...html.matchAll(/<link rel="stylesheet"[^>]*\shref="\/(assets\/[^"]+\.css)"/g),
+].map((m) => m[1])
 const entry = entryFiles.reduce((sum, f) => sum + gz(f), 0)
 
 const rows: Array<[string, number, number]> = [['entry (JS + CSS)', entry, ENTRY_BUDGET]]
