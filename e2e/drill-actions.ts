@@ -17,7 +17,8 @@ export interface Student {
   otherTableId: string
 }
 
-const POOL = JSON.parse(readFileSync('standin/data/candidates.json', 'utf8')) as {
+/** the stand-in's candidates: every batch's college-and-major entries */
+export const POOL = JSON.parse(readFileSync('standin/data/candidates.json', 'utf8')) as {
   id: number
   batchNo: number
 }[]

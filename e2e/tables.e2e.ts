@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { readFileSync } from 'node:fs'
+import { POOL, newTable, recordExam } from './drill-actions'
 import { keepLocal, service, shot, splashClosed, standin, startApp, topPage } from './support'
 
 const EXAM = '/pageB/zhiyuan/fractionInfo'
@@ -174,42 +175,17 @@ test('a table filled in smart filling is ordered, cleaned, renamed, exported and
 
 // ---- the lists, seeded through the service with the student's own token
 
-const POOL = JSON.parse(readFileSync('standin/data/candidates.json', 'utf8')) as {
-  id: number
-  batchNo: number
-}[]
-
 /** a student with a record and three tables: A (two entries), C (invalid) and B (current, one entry) */
 async function threeTables(request: APIRequestContext) {
   const stand = standin(request)
   await stand.reset()
   const user = await stand.seedUser()
   const call = service(request, user.token)
-  await call('/volunteer/examinfo/firstsave', {
-    score: '600',
-    position: '23800',
-    pertainSubject: 1,
-    subjectIdList: '1,2,3',
-    batchRealYear: 2024,
-  })
-  const examId = (await call<{ examInfo: { examId: number } }>('/volunteer/getExamInfo')).examInfo.examId
-  const newTable = async (count: number, from: number) => {
-    await call('/volunteer/saveVoluntary', {
-      examId,
-      planConfigId: '37024001',
-      batchNo: 1,
-      enrollDataYear: 2023,
-      batchName: '本科批',
-    })
-    const id = (await call<{ examInfo: { voluntaryId: string } }>('/volunteer/getExamInfo')).examInfo
-      .voluntaryId
-    for (const c of POOL.filter((p) => p.batchNo === 1).slice(from, from + count))
-      await call('/volunteer/collect/detail/add', { voluntaryId: id, dataId: c.id })
-    return id
-  }
-  const a = await newTable(2, 0)
-  const c = await newTable(0, 0)
-  const b = await newTable(1, 5)
+  const examId = await recordExam(call)
+  const undergraduate = POOL.filter((p) => p.batchNo === 1)
+  const a = await newTable(call, examId, undergraduate.slice(0, 2))
+  const c = await newTable(call, examId, [])
+  const b = await newTable(call, examId, undergraduate.slice(5, 6))
   await call('/volunteer/updateVoluntaryName', { voluntaryId: c, voluntaryName: '去年的志愿表' })
   const marked = await request.post('/__standin/invalid-table', {
     data: { userId: user.userId, voluntaryId: c },

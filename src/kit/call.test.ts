@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountPage } from './testing'
 import { lane, settle, usePageCalls, withLoading, type PageCalls } from './call'
 
@@ -141,6 +141,36 @@ describe('usePageCalls', () => {
       expect(ran).toEqual(['drawn'])
     } finally {
       vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a part of a page taken away before the page keeps no frame waiting and no hook in the page', async () => {
+    const frames = new Map<number, FrameRequestCallback>()
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.set(frames.size + 1, cb).size)
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    try {
+      let calls!: PageCalls
+      const Part = defineComponent({
+        setup() {
+          calls = usePageCalls()
+          return () => h('span')
+        },
+      })
+      const shown = ref(true)
+      const page = await mountPage(
+        defineComponent({ setup: () => () => h('div', shown.value ? [h(Part)] : []) }),
+      )
+      const unloadHooks = page.entry.hooks.unload.length
+      const ran: string[] = []
+      calls.afterFrame(() => ran.push('drawn'))
+      expect(frames.size).toBe(1)
+      shown.value = false
+      await nextTick()
+      expect(frames.size).toBe(0)
+      expect(page.entry.hooks.unload).toHaveLength(unloadHooks - 1)
+      expect(ran).toEqual([])
+    } finally {
       vi.unstubAllGlobals()
     }
   })

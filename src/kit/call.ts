@@ -109,6 +109,7 @@ export interface PageCalls {
  */
 export function usePageCalls(): PageCalls {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  const frames = new Set<number>()
   const lanes: Lane[] = []
   const pauses = new Set<(done: boolean) => void>()
   let closed = false
@@ -116,13 +117,21 @@ export function usePageCalls(): PageCalls {
     closed = true
     timers.forEach(clearTimeout)
     timers.clear()
+    frames.forEach(cancelAnimationFrame)
+    frames.clear()
     lanes.forEach((l) => l.drop())
     pauses.forEach((end) => end(false))
     pauses.clear()
   }
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (entry) entry.hooks.unload.push(close)
-  if (getCurrentScope()) onScopeDispose(close)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      close()
+      // a part of the page that goes before the page leaves nothing in the page's hooks
+      const hooks = entry?.hooks.unload
+      if (hooks?.includes(close)) hooks.splice(hooks.indexOf(close), 1)
+    })
   return {
     later(fn, ms) {
       if (closed) return
@@ -135,7 +144,11 @@ export function usePageCalls(): PageCalls {
     afterFrame(fn) {
       if (closed) return
       // a frame's callbacks run before it is drawn, the task they queue after it
-      requestAnimationFrame(() => this.later(fn, 0))
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame)
+        this.later(fn, 0)
+      })
+      frames.add(frame)
     },
     pause(ms) {
       if (closed) return Promise.resolve(false)

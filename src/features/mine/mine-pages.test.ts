@@ -147,6 +147,17 @@ describe('settings', () => {
     expect(body().textContent).toContain('0B')
   })
 
+  it('a cache the phone would not clear says so and keeps its size', async () => {
+    vi.mocked(kit.clearCache).mockRejectedValueOnce(new Error('busy'))
+    mounted = await mountPage(SettingPage)
+    await flushPromises()
+    buttonNamed('清空缓存2KB').click()
+    await flushPromises()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '清除失败,请稍后重试', icon: 'none' })
+    expect(kit.showToast).not.toHaveBeenCalledWith({ title: '清除成功!', icon: 'none' })
+    expect(body().textContent).toContain('2KB')
+  })
+
   it('log-out: a cancel changes nothing; a confirm removes both keys only after the overlay', async () => {
     vi.useFakeTimers()
     setStorage('token', '10001=tok')

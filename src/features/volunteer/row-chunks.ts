@@ -1,6 +1,7 @@
 // A long list cut into chunks of a fixed size that keep their identity while their rows stay the
 // same: a page appended to the list makes one new chunk and leaves the others as they were.
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
+import { usePageCalls } from '@/kit'
 
 /**
  * The rows in chunks of `size`; a chunk of `previous` holding the same rows in the same places is
@@ -35,24 +36,15 @@ export const PACED_STEP = 2
  */
 export function usePacedCount(total: () => number, first: number, step = PACED_STEP): Readonly<Ref<number>> {
   const count = ref(first)
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const next = () => {
-    // a frame's callbacks run before it is drawn, the task they queue after it
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        count.value = count.value + step >= total() ? Infinity : count.value + step
-        if (count.value !== Infinity) next()
-      })
+  const calls = usePageCalls()
+  const next = () =>
+    calls.afterFrame(() => {
+      count.value = count.value + step >= total() ? Infinity : count.value + step
+      if (count.value !== Infinity) next()
     })
-  }
   onMounted(() => {
     if (count.value >= total()) count.value = Infinity
     else next()
-  })
-  onBeforeUnmount(() => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
   })
   return count
 }
