@@ -77,6 +77,12 @@ async function open(list: VolunteerEntry[] = FOUR, header: VolunteerTable = HEAD
   api.queryVolunteerMajorList.mockResolvedValue(okReply(list))
   mounted = await mountPage(Page, { query: { voluntaryId: '6001' } })
   await flushPromises()
+  await allDrawn(list.length)
+}
+
+/** lets frames be drawn until the table's cards are all there */
+async function allDrawn(count: number) {
+  for (let i = 0; i < 30 && cards().length < count; i++) await mounted!.frame()
 }
 
 async function name(text: string) {
@@ -122,6 +128,29 @@ describe('the generated table', () => {
     expect(button('存为我的志愿表')).toBeTruthy()
   })
 
+  it('draws a screen of cards with the reply and four more after each frame, in order', async () => {
+    // frames by hand: a frame's callbacks run, then the tasks they queued
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const many = Array.from({ length: 12 }, (_, i) => ({ ...FOUR[i % 4], id: 900 + i }))
+    api.getVoluntaryInfo.mockResolvedValue(okReply(HEADER))
+    api.queryVolunteerMajorList.mockResolvedValue(okReply(many))
+    mounted = await mountPage(Page, { query: { voluntaryId: '6001' } })
+    await flushPromises()
+    const seen = [cards().length]
+    while (frames.length && seen.length < 10) {
+      frames.splice(0).forEach((cb) => cb(0))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+      seen.push(cards().length)
+    }
+    vi.unstubAllGlobals()
+    expect(seen).toEqual([3, 7, 11, 12])
+    expect(cards().map((c) => c.querySelector('.entry__place')?.textContent)).toEqual(
+      many.map((_, i) => String(i + 1)),
+    )
+  })
+
   it('a table that is kept already shows no actions, and its name opens nothing', async () => {
     await open(FOUR, { ...HEADER, status: 1 })
     expect(button('重新生成')).toBeUndefined()
@@ -141,6 +170,7 @@ describe('the generated table', () => {
     expect(body().textContent).not.toContain('正在加载...')
     await tap(button('重新加载'))
     expect(api[fn]).toHaveBeenCalledTimes(2)
+    await allDrawn(4)
     expect(cards()).toHaveLength(4)
   })
 })
