@@ -80,6 +80,24 @@ describe('candidate rows drawn page by page', () => {
     expect(frames).toHaveLength(0)
   })
 
+  it("an appended page's first row, seen only by its top, gets its history a frame later; a first page's rows at once", async () => {
+    const list = listOf(range(1, 11))
+    const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
+    await nextTick()
+    const histories = (chunk: number) =>
+      chunks(w)
+        [chunk].findAll('article')
+        .map((row) => row.find('.admission-history').exists())
+    expect(histories(0)).toEqual([true, true, true])
+    await drawAll(w)
+
+    list.rows.value = [...list.rows.value, ...range(11, 21)]
+    await nextTick()
+    expect(histories(1)).toEqual([false])
+    await frame()
+    expect(histories(1)).toEqual([true, true, true])
+  })
+
   it('a page smaller than what is drawn at once is drawn whole', async () => {
     const list = listOf(range(1, 3))
     const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
