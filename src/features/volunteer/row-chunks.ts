@@ -1,7 +1,7 @@
 // A long list cut into chunks of a fixed size that keep their identity while their rows stay the
 // same: a page appended to the list makes one new chunk and leaves the others as they were.
 import { onMounted, ref, type Ref } from 'vue'
-import { usePageCalls } from '@/kit'
+import { usePageCalls, type PageCalls } from '@/kit'
 
 /**
  * The rows in chunks of `size`; a chunk of `previous` holding the same rows in the same places is
@@ -30,6 +30,28 @@ export const PACED_APPENDED = 1
 export const PACED_STEP = 2
 
 /**
+ * Raises `count` by `step` after each frame is drawn, up to `total()` (then Infinity: all drawn),
+ * for as long as `current()` holds: what is drawn with a reply stays a screen, the rest follow.
+ */
+export function paceFrames(
+  calls: PageCalls,
+  count: Ref<number>,
+  total: () => number,
+  step: number,
+  current: () => boolean = () => true,
+): void {
+  if (count.value >= total()) {
+    count.value = Infinity
+    return
+  }
+  calls.afterFrame(() => {
+    if (!current()) return
+    count.value = count.value + step >= total() ? Infinity : count.value + step
+    paceFrames(calls, count, total, step, current)
+  })
+}
+
+/**
  * How many of a chunk's `total()` rows are drawn: `first` at once and `step` more after each frame
  * is drawn, so the frame that shows the student the first rows does not wait for the ones still
  * below the screen. Cleared with the component.
@@ -37,14 +59,6 @@ export const PACED_STEP = 2
 export function usePacedCount(total: () => number, first: number, step = PACED_STEP): Readonly<Ref<number>> {
   const count = ref(first)
   const calls = usePageCalls()
-  const next = () =>
-    calls.afterFrame(() => {
-      count.value = count.value + step >= total() ? Infinity : count.value + step
-      if (count.value !== Infinity) next()
-    })
-  onMounted(() => {
-    if (count.value >= total()) count.value = Infinity
-    else next()
-  })
+  onMounted(() => paceFrames(calls, count, total, step))
   return count
 }
