@@ -1,6 +1,6 @@
 // The player's study records and progress reports as scripts of player events, timer firings and
 // replies, against the records and reports they send.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LessonReporter, playableUrl, REPORT_DELAY } from './lesson-reports'
 import type { LessonVideo } from '@/service/lecture'
 
@@ -39,7 +39,7 @@ function rig(options: { failReports?: boolean; failSubmit?: boolean } = {}) {
     for (const step of steps) {
       const [what, arg] = step.split(' ')
       if (what === 'lesson') {
-        reporter.chooseLesson()
+        reporter.chooseLesson(Number(arg))
         reporter.setVideo(video(Number(arg)))
       } else if (what === 'play') await reporter.play()
       else if (what === 'pause') reporter.stop()
@@ -120,9 +120,73 @@ describe('LessonReporter', () => {
 
   it('opens no record before the lesson video arrived', async () => {
     const r = rig()
-    r.reporter.chooseLesson()
+    r.reporter.chooseLesson(701)
     await r.reporter.play()
     expect(r.sent).toEqual([])
+  })
+})
+
+// a timed script: [at ms, event]; replies arrive at once, timers are the real ones under fake time
+describe('LessonReporter over time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(0)
+  })
+  afterEach(() => void vi.useRealTimers())
+
+  function timedRig() {
+    const sent: string[] = []
+    let record = 100
+    const reporter = new LessonReporter<ReturnType<typeof setTimeout>>({
+      submit: async () => {
+        sent.push(`${Date.now()} submit`)
+        return { status: true, code: 200, msg: '', data: ++record }
+      },
+      update: async (recordId, playTime) => {
+        sent.push(`${Date.now()} report ${recordId} ${playTime}`)
+        return { status: true, code: 200, msg: '', data: null }
+      },
+      later: (fn, ms) => setTimeout(fn, ms),
+      cancel: (h) => clearTimeout(h),
+    })
+    return { reporter, sent }
+  }
+
+  type Step = [number, 'lesson 701' | 'lesson 702' | 'play' | 'pause' | 'end' | 'tick']
+  // a time update every 300 ms, as a playing video sends them (out of step with the 4000 ms)
+  const ticks = (from: number, to: number): Step[] =>
+    Array.from({ length: Math.floor((to - from) / 300) + 1 }, (_, i) => [from + i * 300, 'tick'])
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'each report leaves 4000 ms after the previous successful reply',
+      [[0, 'lesson 701'], [0, 'play'], ...ticks(300, 12_000)],
+      ['0 submit', '4300 report 101 1', '8300 report 101 2', '12300 report 101 3'],
+    ],
+    [
+      'after a pause and a resume the report armed before still goes out in time',
+      [[0, 'lesson 701'], [0, 'play'], [250, 'tick'], [1000, 'pause'], [2000, 'play'], ...ticks(2250, 8500)],
+      ['0 submit', '2000 submit', '4250 report 102 2', '8250 report 102 3'],
+    ],
+    [
+      'choosing the lesson already chosen keeps the record, the gates, the timer and the count',
+      [[0, 'lesson 701'], [0, 'play'], ...ticks(300, 4500), [5000, 'lesson 701'], ...ticks(5100, 8400)],
+      ['0 submit', '4300 report 101 1', '8300 report 101 2'],
+    ],
+  ])('%s', async (_, steps, sent) => {
+    const { reporter, sent: out } = timedRig()
+    for (const [at, step] of [...steps].sort((a, b) => a[0] - b[0])) {
+      await vi.advanceTimersByTimeAsync(at - Date.now())
+      const [what, arg] = step.split(' ')
+      if (what === 'lesson') {
+        reporter.chooseLesson(Number(arg))
+        reporter.setVideo(video(Number(arg)))
+      } else if (what === 'play') await reporter.play()
+      else if (what === 'pause' || what === 'end') reporter.stop()
+      else reporter.timeUpdate()
+    }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(out).toEqual(sent)
   })
 })
 

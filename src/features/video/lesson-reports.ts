@@ -1,7 +1,8 @@
 // The study records of the lecture player: a play event opens a record, time updates while playing
-// count and arm a report 4000 ms later, a successful report arms the next one. One report timer is
-// pending at a time, no report goes out without a record, and choosing a lesson drops the old
-// lesson's record and timer so that its record is never written with another lesson's counter.
+// count and arm a report 4000 ms later, a successful report arms the next one 4000 ms after its
+// reply. One report timer is pending at a time and none is put off by a later one; no report goes
+// out without a record; choosing another lesson drops the old lesson's record and timer so that its
+// record is never written with another lesson's counter.
 import type { ApiReply } from '@/service/request'
 import type { LessonVideo } from '@/service/lecture'
 
@@ -25,12 +26,19 @@ export class LessonReporter<H = unknown> {
   private video: LessonVideo | null = null
   private timer: H | null = null
   private lesson = 0
+  private lessonId = NaN
   private left = false
 
   constructor(private readonly deps: ReporterDeps<H>) {}
 
-  /** a lesson was chosen: its counter starts at 0 and its reports wait for its own record */
-  chooseLesson(): void {
+  /**
+   * a lesson was chosen: its counter starts at 0 and its reports wait for its own record; the
+   * lesson already chosen plays on, so its record, gates, timer and count stay as they are (a
+   * counter set back would write a smaller study time over the record it keeps)
+   */
+  chooseLesson(lessonId: number): void {
+    if (lessonId === this.lessonId) return
+    this.lessonId = lessonId
     this.lesson++
     this.playTimeTotal = 0
     this.recordId = null
@@ -67,7 +75,8 @@ export class LessonReporter<H = unknown> {
     if (!this.playing || !this.mayReport || this.recordId === null) return
     this.mayReport = false
     this.playTimeTotal++
-    this.arm()
+    // a timer already armed (by the last reply, or before a pause) keeps its time
+    if (this.timer === null) this.arm()
   }
 
   /** leaving the page: a report already armed still goes out, none is armed after it */

@@ -88,6 +88,31 @@ describe('lecture player', () => {
     expect(page.wrapper.text()).toContain(`${100 + chosen}人观看`)
   })
 
+  it('keeps reporting when the lesson already chosen is tapped while it plays', async () => {
+    vi.useFakeTimers()
+    api.getCourseDetail.mockResolvedValue(
+      okReply({ picture: '', description: '', lessonList: [lesson(1), lesson(2)] }),
+    )
+    api.getResourceVideo.mockResolvedValue(
+      okReply({ videoResource: '/v1.webm', courseId: 70, lessonId: 1, step: 1 }),
+    )
+    api.lessonRecordSubmit.mockResolvedValue(okReply(555))
+    api.recordUpdate.mockResolvedValue(okReply(null))
+    const page = await mountPage(PlayerPage, { query: { courseId: '70' } })
+    await vi.advanceTimersByTimeAsync(1000)
+    const video = page.wrapper.find('video')
+    await video.trigger('play')
+    await page.flush()
+    await video.trigger('timeupdate')
+    await page.wrapper.find('.lesson--on').trigger('click')
+    await page.flush()
+    await video.trigger('timeupdate')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(api.getResourceVideo).toHaveBeenCalledTimes(2)
+    expect(api.lessonRecordSubmit).toHaveBeenCalledTimes(1)
+    expect(api.recordUpdate).toHaveBeenCalledWith({ recordId: 555, playTime: 1 })
+  })
+
   it('makes no teacher call for a lesson without a teacher', async () => {
     vi.useFakeTimers()
     api.getCourseDetail.mockResolvedValue(
