@@ -152,7 +152,10 @@ describe('LessonReporter over time', () => {
     return { reporter, sent }
   }
 
-  type Step = [number, 'lesson 701' | 'lesson 702' | 'play' | 'pause' | 'end' | 'tick']
+  type Step = [
+    number,
+    'lesson 701' | 'lesson 702' | 'play' | 'pause' | 'waiting' | 'playing' | 'end' | 'tick',
+  ]
   // a time update every 300 ms, as a playing video sends them (out of step with the 4000 ms)
   const ticks = (from: number, to: number): Step[] =>
     Array.from({ length: Math.floor((to - from) / 300) + 1 }, (_, i) => [from + i * 300, 'tick'])
@@ -169,6 +172,35 @@ describe('LessonReporter over time', () => {
       ['0 submit', '2000 submit', '4250 report 102 2', '8250 report 102 3'],
     ],
     [
+      'the playing that ends a wait goes on reporting without a new play event',
+      [
+        [0, 'lesson 701'],
+        [0, 'play'],
+        [250, 'tick'],
+        [300, 'waiting'],
+        [800, 'playing'],
+        ...ticks(1000, 8300),
+      ],
+      ['0 submit', '4250 report 101 1', '8250 report 101 2'],
+    ],
+    [
+      'a replay that waits at once reports once the wait is over',
+      [[0, 'lesson 701'], [0, 'play'], [10, 'waiting'], [500, 'playing'], ...ticks(750, 5000)],
+      ['0 submit', '4750 report 101 1'],
+    ],
+    [
+      'a pause during a wait keeps the reports stopped',
+      [
+        [0, 'lesson 701'],
+        [0, 'play'],
+        [10, 'waiting'],
+        [200, 'pause'],
+        [500, 'playing'],
+        ...ticks(750, 9000),
+      ],
+      ['0 submit'],
+    ],
+    [
       'choosing the lesson already chosen keeps the record, the gates, the timer and the count',
       [[0, 'lesson 701'], [0, 'play'], ...ticks(300, 4500), [5000, 'lesson 701'], ...ticks(5100, 8400)],
       ['0 submit', '4300 report 101 1', '8300 report 101 2'],
@@ -183,6 +215,8 @@ describe('LessonReporter over time', () => {
         reporter.setVideo(video(Number(arg)))
       } else if (what === 'play') await reporter.play()
       else if (what === 'pause' || what === 'end') reporter.stop()
+      else if (what === 'waiting') reporter.wait()
+      else if (what === 'playing') reporter.playingAgain()
       else reporter.timeUpdate()
     }
     await vi.advanceTimersByTimeAsync(500)

@@ -28,6 +28,8 @@ export class LessonReporter<H = unknown> {
   private lesson = 0
   private lessonId = NaN
   private left = false
+  /** the may-report gate as a wait found it, while the wait lasts */
+  private waitedFrom: { mayReport: boolean } | null = null
 
   constructor(private readonly deps: ReporterDeps<H>) {}
 
@@ -45,6 +47,7 @@ export class LessonReporter<H = unknown> {
     this.video = null
     this.playing = false
     this.mayReport = false
+    this.waitedFrom = null
     this.stopTimer()
   }
 
@@ -58,6 +61,7 @@ export class LessonReporter<H = unknown> {
     if (this.left) return
     this.playing = true
     this.mayReport = true
+    this.waitedFrom = null
     if (!this.video) return
     const lesson = this.lesson
     const reply = await this.deps.submit(this.video)
@@ -65,10 +69,30 @@ export class LessonReporter<H = unknown> {
     if (reply?.status && reply.data !== null && reply.data !== undefined) this.recordId = reply.data
   }
 
-  /** pause, waiting and end */
+  /** pause and end */
   stop(): void {
     this.playing = false
     this.mayReport = false
+    this.waitedFrom = null
+  }
+
+  /** waiting: the gates close until the video goes on */
+  wait(): void {
+    if (this.playing) this.waitedFrom = { mayReport: this.mayReport }
+    this.playing = false
+    this.mayReport = false
+  }
+
+  /**
+   * playing: after a wait the video goes on without a new play event, so the gates the wait closed
+   * open again, on the same record (a reply that came during the wait may have opened the count)
+   */
+  playingAgain(): void {
+    const before = this.waitedFrom
+    if (!before || this.left) return
+    this.waitedFrom = null
+    this.playing = true
+    this.mayReport = this.mayReport || before.mayReport
   }
 
   timeUpdate(): void {

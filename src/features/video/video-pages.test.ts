@@ -88,7 +88,7 @@ describe('lecture player', () => {
     expect(page.wrapper.text()).toContain(`${100 + chosen}人观看`)
   })
 
-  it('keeps reporting when the lesson already chosen is tapped while it plays', async () => {
+  async function playing() {
     vi.useFakeTimers()
     api.getCourseDetail.mockResolvedValue(
       okReply({ picture: '', description: '', lessonList: [lesson(1), lesson(2)] }),
@@ -103,12 +103,28 @@ describe('lecture player', () => {
     const video = page.wrapper.find('video')
     await video.trigger('play')
     await page.flush()
+    return { page, video }
+  }
+
+  it('keeps reporting when the lesson already chosen is tapped while it plays', async () => {
+    const { page, video } = await playing()
     await video.trigger('timeupdate')
     await page.wrapper.find('.lesson--on').trigger('click')
     await page.flush()
     await video.trigger('timeupdate')
     await vi.advanceTimersByTimeAsync(4000)
     expect(api.getResourceVideo).toHaveBeenCalledTimes(2)
+    expect(api.lessonRecordSubmit).toHaveBeenCalledTimes(1)
+    expect(api.recordUpdate).toHaveBeenCalledWith({ recordId: 555, playTime: 1 })
+  })
+
+  it('reports again when the video goes on after buffering, with no new play event', async () => {
+    const { video } = await playing()
+    await video.trigger('waiting')
+    await video.trigger('timeupdate')
+    await video.trigger('playing')
+    await video.trigger('timeupdate')
+    await vi.advanceTimersByTimeAsync(4000)
     expect(api.lessonRecordSubmit).toHaveBeenCalledTimes(1)
     expect(api.recordUpdate).toHaveBeenCalledWith({ recordId: 555, playTime: 1 })
   })
