@@ -49,6 +49,13 @@ describe('lecture list', () => {
     const page = await mountPage(ListPage)
     expect(page.wrapper.text()).toContain('暂无课程')
   })
+
+  it('shows "暂无课程" while the first page is on its way', async () => {
+    api.getCareerLessonList.mockReturnValue(new Promise(() => {}))
+    const page = await mountPage(ListPage)
+    expect(page.wrapper.text()).toContain('暂无课程')
+    expect(page.wrapper.find('.van-skeleton').exists()).toBe(false)
+  })
 })
 
 const lesson = (id: number, teacherId: number | string = 9001) => ({
