@@ -224,6 +224,50 @@ test('lectures: the categories, a course played with its study record and progre
   local()
 })
 
+test.describe('tab strips stay under the title bar when the page is scrolled', () => {
+  // the lists grow as they are scrolled; a detail is scrolled as far as it goes, past its strip
+  const cases: Array<{ route: string; shown: string; name: string; by: number | 'end' }> = [
+    { route: PAGES.newsList, shown: '.news-row', name: 'news-list', by: 600 },
+    { route: PAGES.videoList, shown: '.lecture-row', name: 'video-list', by: 600 },
+    { route: `${PAGES.majorDetail}?majorId=1001`, shown: '.part__title', name: 'major-detail', by: 'end' },
+    { route: `${PAGES.jobHot}?jobId=101`, shown: '.job-cases', name: 'job-hotdetail', by: 'end' },
+  ]
+  for (const c of cases)
+    test(`${c.route}: the strip stays at the top after a scroll ${c.by === 'end' ? 'to the end' : `of ${c.by} px`}`, async ({
+      page,
+    }) => {
+      await openAt(page, c.route)
+      const top = topPage(page, c.route.split('?')[0])
+      await expect(top.locator(c.shown).first()).toBeVisible()
+      const strip = top.getByRole('tablist')
+      await expect(strip).toBeVisible()
+      const barBottom = await top.locator('.kit-titlebar').evaluate((el) => el.getBoundingClientRect().bottom)
+      const stripY = (await strip.boundingBox())!.y
+      const scroller = top.locator('.kit-page__scroll')
+      await expect
+        .poll(() =>
+          scroller.evaluate((el, by) => {
+            el.scrollTo({ top: 600 })
+            return by === 'end' ? el.scrollTop >= el.scrollHeight - el.clientHeight - 1 : el.scrollTop === by
+          }, c.by),
+        )
+        .toBe(true)
+      // far enough that a strip scrolling with the page would have left the screen's top
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(stripY - barBottom + 100)
+      await expect
+        .poll(async () => Math.round((await strip.boundingBox())?.y ?? -1))
+        .toBe(Math.round(barBottom))
+      // the strip lies over the rows, not under them
+      const box = (await strip.boundingBox())!
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="tablist"]'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      )
+      expect(hit).toBe(true)
+      await shot(page, `${c.name}-scrolled`)
+    })
+})
+
 test.describe('empty and failed replies', () => {
   const cases: Array<{ route: string; path: string; text: string }> = [
     { route: PAGES.majorList, path: '/major/classList', text: '重新加载' },
