@@ -221,6 +221,18 @@ test('lectures: the categories, a course played with its study record and progre
     })
     .toEqual([expect.objectContaining({ recordId: expect.any(Number), playTime: 1 })])
   await shot(page, 'video-player-playing')
+  // the lesson already chosen, tapped while it plays, plays on with its record and reports
+  const { recordId } = (await s.calls('/study/course/lesson/record/update'))[0].args
+  await player.locator('.lesson--on').click()
+  await expect
+    .poll(async () => (await s.calls('/study/course/lesson/record/update')).map((c) => c.args), {
+      timeout: 15_000,
+    })
+    .toEqual([
+      expect.objectContaining({ recordId, playTime: 1 }),
+      expect.objectContaining({ recordId, playTime: 2 }),
+    ])
+  expect(await s.calls('/study/course/lesson/record/submit')).toHaveLength(1)
   local()
 })
 
