@@ -249,6 +249,36 @@ test('the toolbox: a score and a rank, with their checks', async ({ page }) => {
   await shot(page, 'tools-byplace-detail')
 })
 
+test('the score and rank forms keep their heading on one line, clear of the picture', async ({ page }) => {
+  await fromMenu(page, '高报工具箱', TOOLS)
+  for (const [button, path] of [
+    [/按高考分数查询/, '/pageB/zhiyuan/tools/byscore'],
+    [/按录取位次查询/, '/pageB/zhiyuan/tools/byplace'],
+  ] as const) {
+    await topPage(page, TOOLS).getByRole('button', { name: button }).click()
+    const form = topPage(page, path)
+    const heading = form.locator('.tool-hero__heading')
+    await expect(heading).toBeVisible()
+    const art = form.locator('.tool-hero__art')
+    await expect(art).toHaveJSProperty('complete', true)
+    const box = (await heading.boundingBox())!
+    const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+    expect(box.height, `${path}: one line`).toBeLessThanOrEqual(lineHeight + 1)
+    // the picture's drawing starts a quarter of its width in from its left edge
+    const artBox = (await art.boundingBox())!
+    expect(box.x + box.width, `${path}: left of the drawing`).toBeLessThanOrEqual(artBox.x + artBox.width / 4)
+    // the text's own width, not the block's: a heading cut off at its box would still pass above
+    const textWidth = await heading.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getBoundingClientRect().width
+    })
+    expect(textWidth, `${path}: not cut off`).toBeLessThanOrEqual(box.width + 1)
+    await shot(page, `tools-hero-${path.split('/').pop()}`)
+    await back(page)
+  }
+})
+
 test('a refused year look-up shows the empty state; a failed one offers a retry', async ({
   page,
   request,
