@@ -175,7 +175,7 @@ describe('MBTI', () => {
   })
 
   const CLOSING = ['测评介绍', '解释说明']
-  it.each([
+  it.each<[string, Partial<career.MbtiDescription> | null, string[], string | null]>([
     ['no texts at all', null, ['性格倾向', '推荐专业', '推荐职业'], null],
     [
       'the type without its characterisation',
@@ -196,6 +196,7 @@ describe('MBTI', () => {
       expect(cardTitles()).toEqual([...cards, ...CLOSING])
       expect(texts('.mbti__sentence')).toEqual(sentence ? [sentence] : [])
       expect(body().textContent).not.toMatch(/是，|为。/)
+      // of the five advice blocks, only the one with a text
       expect(texts('.mbti__advice-heading')).toEqual(description?.devSug ? ['发展建议'] : [])
     },
   )
