@@ -147,3 +147,95 @@ test('a failed question load, submit and report read leave a way on', async ({ p
   expect(sent.at(-1)!.args).toMatchObject({ projectId: 9, homeWorkId: '0' })
   expect((sent.at(-1)!.args.answerList as unknown[]).length).toBe(8)
 })
+
+/** a report page opened on a report the service answers as given */
+async function openReport(page: Page, request: Parameters<typeof standin>[0], report: object) {
+  const user = await standin(request).seedUser()
+  await page.route('**/career/selfassessment/result**', (route) =>
+    route.fulfill({ json: { status: true, code: 200, msg: '', data: report } }),
+  )
+  await startApp(page, { launchFlag: 'ok', token: user.stored }, `/#${REPORT}?orderid=CP1`)
+  const shown = topPage(page, REPORT)
+  await expect(shown.locator('.report-layout__title')).toBeVisible()
+  return shown
+}
+
+const eight = ['E', 'I', 'S', 'N', 'T', 'F', 'J', 'P'].map((name, i) => ({ name, score: i % 2 ? 38 : 62 }))
+const rows = [{ majorName: '新闻学', majorCategory: '文学' }]
+
+test('an MBTI report without its texts leaves out what it lacks; "收藏" in the design blue', async ({
+  page,
+  request,
+}) => {
+  const report = await openReport(page, request, {
+    projectId: 6,
+    reportTime: '2026-05-12 14:03:22',
+    cvtlist: eight,
+    cvtToplist: [{ name: '外倾 E', title: '精力来源', result: '62%' }],
+    majors: rows,
+    jobs: rows,
+  })
+  await expect(report.locator('.mbti__pair')).toHaveCount(4)
+  await expect(report.locator('.report-card__title')).toHaveText([
+    '性格倾向',
+    '推荐专业',
+    '推荐职业',
+    '测评介绍',
+    '解释说明',
+  ])
+  await expect(report.getByText('你的人格类型是')).toHaveCount(0)
+  await expect(report.locator('.recommend-rows__fav').first()).toHaveCSS('color', 'rgb(89, 160, 244)')
+  await expect(report.locator('.recommend-rows__fav').first()).toHaveCSS('border-color', 'rgb(89, 160, 244)')
+  await shot(page, 'assessment-report-mbti-bare')
+})
+
+test('the interest chart shows the value of the point tapped, with no box around it', async ({
+  page,
+  request,
+}) => {
+  const names = ['现实型', '研究型', '艺术型', '社会型', '企业型', '常规型']
+  const lead = (typeId: string, name: string) => ({ typeId, name, result: '<p>特点</p>' })
+  const report = await openReport(page, request, {
+    projectId: 7,
+    reportTime: '2026-05-12 14:03:22',
+    cvtlist: names.map((name, i) => ({ name, score: [1.2, 1.8, 1, 0.6, 0.4, 0.8][i] })),
+    cvtToplist: [lead('I', '研究型'), lead('R', '现实型'), lead('C', '常规型')],
+    majors: rows,
+    jobs: rows,
+  })
+  const canvas = report.locator('.radar-chart canvas')
+  /** a short fingerprint of what the canvas holds */
+  const drawing = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const url = c.toDataURL()
+      let h = 0
+      for (let i = 0; i < url.length; i++) h = (h * 31 + url.charCodeAt(i)) | 0
+      return `${url.length}:${h}`
+    })
+  // fed after a second, animated for another: wait until two reads a moment apart agree
+  let before = ''
+  await expect
+    .poll(async () => {
+      const a = await drawing()
+      await new Promise((r) => setTimeout(r, 150))
+      before = await drawing()
+      return Number(a.split(':')[0]) > 3000 && a === before
+    })
+    .toBe(true)
+
+  await canvas.scrollIntoViewIfNeeded()
+  const box = (await canvas.boundingBox())!
+  // near the top point, 现实型's
+  await canvas.tap({ position: { x: box.width / 2, y: box.height / 2 - 40 } })
+  await expect.poll(drawing).not.toBe(before)
+  // the text in the chart's grey; no dark box behind it
+  const dark = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    let n = 0
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 200 && data[i] < 70 && data[i + 1] < 70 && data[i + 2] < 70) n++
+    return n
+  })
+  expect(dark).toBe(0)
+  await shot(page, 'assessment-report-sds-tooltip')
+})

@@ -84,6 +84,16 @@ test('the college list from the home menu: rows, paging, the drawer, and the sea
   const matches = search.getByRole('list', { name: '搜索结果' }).getByRole('button')
   await expect(matches.first()).toBeVisible()
   await shot(page, 'college-search')
+  // a tap on the box asks again with the text as it stands; an emptied field asks too
+  const asked = async () => (await standin(request).calls('/college/listByWord')).map((c) => c.args.keyWord)
+  const before = (await asked()).length
+  await search.getByRole('searchbox', { name: '请输入要查询的院校' }).click()
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(['师范'])
+  await search.getByRole('searchbox', { name: '请输入要查询的院校' }).fill('')
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(['师范', ''])
+  await expect(search.getByRole('list', { name: '搜索结果' })).toHaveCount(0)
+  await search.getByRole('searchbox', { name: '请输入要查询的院校' }).fill('师范')
+  await expect(matches.first()).toBeVisible()
   const picked = (await matches.first().textContent())!.trim()
   await matches.first().click()
   await expect(topPage(page, DETAIL).locator('.head__name')).toHaveText(picked)

@@ -170,6 +170,56 @@ test('smart filling sends a student without a record to the examination page', a
   await expect(topPage(page, LIST)).toHaveCount(0)
 })
 
+/** the contrast of an element's text against the first opaque ground behind it */
+function contrastOf(page: Page, selector: string, pseudo?: string) {
+  return topPage(page, EXAM)
+    .locator(selector)
+    .first()
+    .evaluate((el, pseudo) => {
+      const rgb = (text: string) => text.match(/[\d.]+/g)!.map(Number)
+      const lum = ([r, g, b]: number[]) => {
+        const c = [r, g, b].map((v) => {
+          const s = v / 255
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]
+      }
+      const fg = rgb(getComputedStyle(el, pseudo).color)
+      let ground: Element | null = el
+      let bg = [255, 255, 255]
+      while (ground) {
+        const [r, g, b, a = 1] = rgb(getComputedStyle(ground).backgroundColor)
+        if (a === 1 && !/transparent/.test(getComputedStyle(ground).backgroundColor)) {
+          bg = [r, g, b]
+          break
+        }
+        ground = ground.parentElement
+      }
+      const [hi, lo] = [lum(fg), lum(bg)].sort((x, y) => y - x)
+      return (hi + 0.05) / (lo + 0.05)
+    }, pseudo)
+}
+
+for (const [name, from] of [
+  ['smart filling', LIST],
+  ['one-key filling', '/pageB/zhiyuan/volunterer-onekey'],
+] as const)
+  test(`the examination page ${name} sends a student without a record to shows its hints in a grey that reads`, async ({
+    page,
+    request,
+  }) => {
+    await newStudent(page, request, from)
+    const exam = topPage(page, EXAM)
+    const choose = exam.getByText('请选择', { exact: true })
+    await expect(choose).toBeVisible()
+    await expect(choose).toHaveCSS('color', 'rgb(107, 107, 107)')
+    expect(await contrastOf(page, '.exam__value--placeholder'), '请选择').toBeGreaterThanOrEqual(4.5)
+    expect(await contrastOf(page, '.exam__input', '::placeholder'), "a field's hint").toBeGreaterThanOrEqual(
+      4.5,
+    )
+    await shot(page, `filling-exam-hints-${from.split('/').pop()}`)
+  })
+
 test('a failing candidate query says the list could not be loaded, and trying again recovers', async ({
   page,
   request,

@@ -54,6 +54,49 @@ test('a later start goes straight to the home tab', async ({ page, request }) =>
   await shot(page, 'home-tab')
 })
 
+test('an address changed in an open tab opens the page it names, or leaves the student where they are', async ({
+  page,
+  request,
+}) => {
+  const user = await standin(request).seedUser()
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const home = topPage(page, '/pages/tabBar/home')
+  await home.getByRole('button', { name: '院校对比' }).click()
+  const pk = topPage(page, '/pageA/college/pk')
+  await expect(pk).toBeVisible()
+  /** the address bar typed into: only the hash changes, the app is not loaded again */
+  const address = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+  const stamp = await page.evaluate(() => ((window as unknown as { stamp: number }).stamp = Math.random()))
+
+  // a registered page opens on top; back leads to the page the student had open
+  await address('#/pages/my/help/index')
+  await expect(topPage(page, '/pages/my/help/index')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/help\/index$/)
+  await shot(page, 'address-opened')
+  await page.goBack()
+  await expect(pk).toBeVisible()
+  await expect(page).toHaveURL(/#\/pageA\/college\/pk$/)
+
+  // an address naming no page, or a page the app opens only itself, leaves the student there
+  for (const hash of ['#/nowhere', '#/pages/common/noAuth', '#nothing']) {
+    await address(hash)
+    await expect(page).toHaveURL(/#\/pageA\/college\/pk$/)
+    await expect(pk).toBeVisible()
+  }
+
+  // a tab page is switched to
+  await address('#/pages/tabBar/mine')
+  await expect(topPage(page, '/pages/tabBar/mine')).toBeVisible()
+  await expect(page.locator('.kit-tabbar__item').nth(3)).toHaveAttribute('aria-current', 'page')
+  // from a tab with nothing above it: back from the page opened leads to the tab again
+  await address('#/pages/my/fav')
+  await expect(topPage(page, '/pages/my/fav')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page, '/pages/tabBar/mine')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/mine$/)
+  expect(await page.evaluate(() => (window as unknown as { stamp: number }).stamp)).toBe(stamp)
+})
+
 test('an offline start shows the no-network page; going online switches to the home tab', async ({
   page,
   context,

@@ -178,3 +178,68 @@ test('the main road from sign-in to the volunteer table with the keyboard alone'
   await expect(preview).toBeFocused()
   local()
 })
+
+/** whether the element draws the keyboard's focus ring */
+const ringShown = (target: Locator) =>
+  target.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+  })
+
+/** the element holding focus, which must not draw the ring */
+async function noRing(page: Page, where: string) {
+  const held = page.locator(':focus')
+  if (await held.count()) expect(await ringShown(held), where).toBe(false)
+}
+
+test('a page opened by a tap takes focus on its title without the keyboard ring; by the keyboard, with it', async ({
+  page,
+  request,
+}) => {
+  const stand = standin(request)
+  await stand.reset()
+  const user = await stand.seedUser()
+  await startApp(page, { launchFlag: 'ok', token: user.stored })
+  const home = topPage(page, HOME)
+  await expect(home.locator('.home__notice')).toBeVisible()
+  await noRing(page, 'the home tab at launch')
+
+  // the notice strip is no control of its own: a tap on it leaves nothing focused before the page opens
+  const MINE = '/pages/tabBar/mine'
+  const opened: Array<[string, () => Promise<void>, string]> = [
+    ['/pages/home/notice', () => home.locator('.home__notice').tap(), HOME],
+    ['/pageA/college/pk', () => home.getByRole('button', { name: '院校对比' }).tap(), HOME],
+    [
+      '/pages/my/fav',
+      async () => {
+        await page.locator('.kit-tabbar__item', { hasText: '用户中心' }).tap()
+        await topPage(page, MINE).getByRole('button', { name: '我的收藏' }).tap()
+      },
+      MINE,
+    ],
+    ['/pages/my/help/index', () => topPage(page, MINE).getByRole('button', { name: '使用帮助' }).tap(), MINE],
+  ]
+  for (const [path, open, from] of opened) {
+    await open()
+    const title = pageTitle(page, path)
+    await expect(title).toBeFocused()
+    expect(await ringShown(title), `${path}: no ring after a tap`).toBe(false)
+    await shot(page, `focus-tap-${path.split('/').slice(-2).join('-')}`)
+    // back by the browser's back: the page below takes focus again, without a ring either
+    await page.goBack()
+    await expect(topPage(page, from)).toBeVisible()
+    await noRing(page, `${from}, back from ${path}`)
+  }
+
+  // the same page opened with the keyboard shows where focus is
+  await tabTo(page, topPage(page, MINE).getByRole('button', { name: '使用帮助' }))
+  await page.keyboard.press('Enter')
+  const title = pageTitle(page, '/pages/my/help/index')
+  await expect(title).toBeFocused()
+  expect(await ringShown(title), 'ring after the keyboard').toBe(true)
+  await shot(page, 'focus-keyboard-help')
+  // and a tap after the keyboard puts the ring away again
+  await topPage(page, '/pages/my/help/index').locator('..').getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page, MINE)).toBeVisible()
+  await noRing(page, 'the tab, back by a tap')
+})

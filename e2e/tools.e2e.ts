@@ -249,6 +249,36 @@ test('the toolbox: a score and a rank, with their checks', async ({ page }) => {
   await shot(page, 'tools-byplace-detail')
 })
 
+test('the score and rank forms keep their heading on one line, clear of the picture', async ({ page }) => {
+  await fromMenu(page, '高报工具箱', TOOLS)
+  for (const [button, path] of [
+    [/按高考分数查询/, '/pageB/zhiyuan/tools/byscore'],
+    [/按录取位次查询/, '/pageB/zhiyuan/tools/byplace'],
+  ] as const) {
+    await topPage(page, TOOLS).getByRole('button', { name: button }).click()
+    const form = topPage(page, path)
+    const heading = form.locator('.tool-hero__heading')
+    await expect(heading).toBeVisible()
+    const art = form.locator('.tool-hero__art')
+    await expect(art).toHaveJSProperty('complete', true)
+    const box = (await heading.boundingBox())!
+    const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+    expect(box.height, `${path}: one line`).toBeLessThanOrEqual(lineHeight + 1)
+    // the picture's drawing starts a quarter of its width in from its left edge
+    const artBox = (await art.boundingBox())!
+    expect(box.x + box.width, `${path}: left of the drawing`).toBeLessThanOrEqual(artBox.x + artBox.width / 4)
+    // the text's own width, not the block's: a heading cut off at its box would still pass above
+    const textWidth = await heading.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return range.getBoundingClientRect().width
+    })
+    expect(textWidth, `${path}: not cut off`).toBeLessThanOrEqual(box.width + 1)
+    await shot(page, `tools-hero-${path.split('/').pop()}`)
+    await back(page)
+  }
+})
+
 test('a refused year look-up shows the empty state; a failed one offers a retry', async ({
   page,
   request,
@@ -273,7 +303,7 @@ test('a refused year look-up shows the empty state; a failed one offers a retry'
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
 })
 
-test('fake colleges: a keyword and a province apply at "识别"; a failed check clears the list', async ({
+test('fake colleges: a keyword and a province apply at "识别"; a failed check says so and checks again', async ({
   page,
   request,
 }) => {
@@ -290,22 +320,34 @@ test('fake colleges: a keyword and a province apply at "识别"; a failed check 
   await page.getByRole('button', { name: '确认' }).click()
   await expect(fake.locator('.fake__province')).toHaveText('北京')
   await expect(fake.locator('.fake__row')).toHaveCount(all)
-  await fake.getByRole('button', { name: '识别' }).click()
+  await fake.getByRole('button', { name: '识别', exact: true }).click()
   await expect(fake.locator('.fake__where').first()).toHaveText('北京')
   const calls = await standin(request).calls('/app/home/pseudoCollege')
   expect(calls.at(-1)!.args).toEqual({ keyword: '', provinceCode: '110000' })
 
   await fake.getByPlaceholder('输入关键字查询').fill('没有这样的大学')
-  await fake.getByRole('button', { name: '识别' }).click()
+  await fake.getByRole('button', { name: '识别', exact: true }).click()
   await expect(fake.getByText('暂无相关院校')).toBeVisible()
 
   await standin(request).fault('/app/home/pseudoCollege', { kind: 'status-false', msg: '服务繁忙', times: 1 })
   await fake.getByPlaceholder('输入关键字查询').fill('北京')
-  await fake.getByRole('button', { name: '识别' }).click()
-  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await fake.getByRole('button', { name: '识别', exact: true }).click()
+  const failed = fake.getByRole('alert')
+  await expect(failed).toContainText('服务繁忙')
   await expect(fake.locator('.fake__row')).toHaveCount(0)
   await expect(fake.getByPlaceholder('输入关键字查询')).toHaveValue('北京')
-  await expect(fake.getByRole('button', { name: '识别' })).toBeEnabled()
+  await expect(fake.getByRole('button', { name: '识别', exact: true })).toBeEnabled()
+  // the failure stays on screen, never read as "not on the list"
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await expect(failed).toBeVisible()
+  await expect(fake.getByText('暂无相关院校')).toHaveCount(0)
+  await shot(page, 'tools-xjschool-check-failed')
+  await failed.getByRole('button', { name: '重新识别' }).click()
+  await expect(fake.locator('.fake__where').first()).toHaveText('北京')
+  expect((await standin(request).calls('/app/home/pseudoCollege')).at(-1)!.args).toEqual({
+    keyword: '北京',
+    provinceCode: '110000',
+  })
   local()
 })
 

@@ -2,6 +2,35 @@
 // a page comes to the top or a pop-up closes, a name for Vant's pop-ups, keys for its <div> controls.
 import { nextTick, watch, type WatchSource } from 'vue'
 
+/** what the student last used: keys, or a pointer (a tap, a click); null before either */
+let lastInput: 'keys' | 'pointer' | null = null
+
+/**
+ * Follows whether the student works with the keys or a pointer, so that focus the shell moves
+ * draws the keyboard's ring only for keyboard use, as :focus-visible does for focus the student
+ * moves. The browser's own guess shows the ring after a tap on something that takes no focus (the
+ * notice strip) or before any input. Returns the stop function.
+ */
+export function followInput(root: Document): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    // a modifier alone, or a shortcut, is no move through the page
+    if (!e.metaKey && !e.ctrlKey && !['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) lastInput = 'keys'
+  }
+  const onPointer = () => (lastInput = 'pointer')
+  root.addEventListener('keydown', onKey, true)
+  root.addEventListener('pointerdown', onPointer, true)
+  return () => {
+    root.removeEventListener('keydown', onKey, true)
+    root.removeEventListener('pointerdown', onPointer, true)
+    lastInput = null
+  }
+}
+
+/** focus moved for a screen reader's sake: the ring only where the keys brought it */
+function moveFocus(el: HTMLElement): void {
+  el.focus({ preventScroll: true, focusVisible: lastInput === 'keys' })
+}
+
 /** a page's start: its title where the bar shows one, else its content region */
 function pageStart(section: HTMLElement): HTMLElement | null {
   return (
@@ -23,10 +52,11 @@ export function focusPage(section: HTMLElement, last: HTMLElement | null): void 
   const held = document.activeElement
   if (held instanceof HTMLElement && (held.closest('.kit-tabbar') || section.contains(held))) return
   if (last && section.contains(last) && usable(last)) {
-    last.focus({ preventScroll: true })
+    moveFocus(last)
     if (document.activeElement === last) return
   }
-  pageStart(section)?.focus({ preventScroll: true })
+  const start = pageStart(section)
+  if (start) moveFocus(start)
 }
 
 /**
@@ -53,7 +83,7 @@ export function rememberFocus(): () => void {
       const now = document.activeElement
       const page = now instanceof HTMLElement ? now.closest('section.kit-page') : null
       if (page && !page.contains(opener)) return
-      opener.focus({ preventScroll: true })
+      moveFocus(opener)
     })
   }
 }

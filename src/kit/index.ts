@@ -40,7 +40,7 @@ export function startPages(options: StartOptions = {}): void {
   const first = fromHash && allowed(fromHash) ? fromHash : stack.entry
   if (stack.table.get(first.split('?')[0])?.tab) stack.switchTab(first)
   else stack.openPage(first)
-  mirrorHistory(stack)
+  mirrorHistory(stack, { openAddress: (url) => stack.openAddress(url, options.fromAddress) })
 }
 
 export { PageHost }

@@ -51,6 +51,7 @@ function harness() {
     else if (op === 'switch') s.switchTab(arg)
     else if (op === 'restart') s.restartApp(arg)
     else if (op === 'back') s.goBack(arg ? Number(arg) : 1)
+    else if (op === 'address') s.openAddress(arg ?? '')
     attach()
   }
   return { s, log, run, stackPaths: () => s.pages.map((p) => p.path) }
@@ -137,6 +138,24 @@ describe('page stack', () => {
       stack: ['/start'],
       calls: [],
     },
+    {
+      name: 'an address naming a page opens it on top of the pages the student has open',
+      steps: ['switch /home', 'open /a', 'address /b?id=3'],
+      stack: ['/home', '/a', '/b'],
+      calls: ['/a:hide', '/b?id=3:load{"id":"3"}', '/b?id=3:show'],
+    },
+    {
+      name: 'an address naming a tab page switches to it',
+      steps: ['switch /home', 'open /a', 'address /mine'],
+      stack: ['/mine'],
+      calls: ['/a:unload', '/mine:load', '/mine:show'],
+    },
+    {
+      name: 'an address naming no openable page leaves the student where they are',
+      steps: ['open /start', 'address /nowhere', 'address /unbuilt', 'address', 'address nohash'],
+      stack: ['/start'],
+      calls: [],
+    },
   ]
 
   it.each(cases)('$name', ({ steps, stack, calls }) => {
@@ -147,6 +166,14 @@ describe('page stack', () => {
     expect(h.stackPaths()).toEqual(stack)
     expect(h.log.slice(h.log.length - calls.length)).toEqual(calls)
     if (calls.length === 0) expect(h.log).toEqual(['/start:load', '/start:show'])
+  })
+
+  it('an address the app does not take from outside opens nothing', () => {
+    const h = harness()
+    h.run('switch /home')
+    expect(h.s.openAddress('/a', (path) => path !== '/a')).toBe(false)
+    expect(h.s.openAddress('/b', (path) => path !== '/a')).toBe(true)
+    expect(h.stackPaths()).toEqual(['/home', '/b'])
   })
 
   it('events for a page still mounting wait for it and keep their order', () => {

@@ -174,6 +174,19 @@ export class PageStack {
     return true
   }
 
+  /**
+   * Opens the page an address names, at start (a reload) or when the address of an open tab is
+   * changed: a tab page is switched to, any other opened on top of the pages the student has open.
+   * An address naming no registered, built page, or one `allowed` refuses, opens nothing: the
+   * student stays where they are.
+   */
+  openAddress(url: string, allowed: (path: string) => boolean = () => true): boolean {
+    const { path } = parseUrl(url)
+    const meta = this.table.get(path)
+    if (!meta?.load || !allowed(path)) return false
+    return meta.tab ? this.switchTab(url) : this.openPage(url)
+  }
+
   restartApp(url: string, options: OpenOptions = {}): boolean {
     if (this.restarting === parseUrl(url).path) return true
     const target = this.resolve(url)

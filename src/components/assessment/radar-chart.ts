@@ -1,9 +1,17 @@
 // Chart.js with only what the radar chart needs; loaded on its own, after the report is shown.
-import { Chart, Filler, LineElement, PointElement, RadarController, RadialLinearScale } from 'chart.js'
+import {
+  Chart,
+  Filler,
+  LineElement,
+  PointElement,
+  RadarController,
+  RadialLinearScale,
+  Tooltip,
+} from 'chart.js'
 import { radarConfig } from '@/features/assessment/radar-options'
 import type { RadarInput } from '@/features/assessment/report-rules'
 
-Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler)
+Chart.register(RadarController, RadialLinearScale, PointElement, LineElement, Filler, Tooltip)
 
 export interface DrawnRadar {
   update(input: RadarInput): void

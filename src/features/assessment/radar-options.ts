@@ -1,5 +1,5 @@
 // The radar chart of the interest report as Chart.js draws it: a radar-shaped grid of three rings,
-// one filled series, no legend, no value labels.
+// one filled series, no legend, no value labels, and the value of a tapped point as bare text.
 import type { ChartConfiguration } from 'chart.js'
 import { RADAR_MAX, type RadarInput } from './report-rules'
 
@@ -18,6 +18,18 @@ export const SERIES_COLORS = [
 const GRID = '#CCCCCC'
 const TEXT = '#666666'
 const FILL_OPACITY = 0.2
+
+/** the tooltip with no box: no ground, frame, pointer or colour swatch, the text in the chart's grey */
+const BARE_TOOLTIP = {
+  backgroundColor: 'rgba(0, 0, 0, 0)',
+  borderWidth: 0,
+  caretSize: 0,
+  displayColors: false,
+  titleColor: TEXT,
+  bodyColor: TEXT,
+  titleFont: { size: 13 },
+  bodyFont: { size: 13 },
+}
 
 /** "#1890FF" at opacity a */
 export function withOpacity(hex: string, a: number): string {
@@ -50,7 +62,9 @@ export function radarConfig(input: RadarInput): ChartConfiguration<'radar'> {
       color: TEXT,
       layout: { padding: 5 },
       animation: { duration: 1000, easing: 'easeOutQuad' },
-      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      // a tap anywhere on the chart names the nearest point: a finger seldom lands on a 3 px dot
+      interaction: { mode: 'nearest', intersect: false },
+      plugins: { legend: { display: false }, tooltip: BARE_TOOLTIP },
       scales: {
         r: {
           min: 0,

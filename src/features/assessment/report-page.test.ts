@@ -173,6 +173,33 @@ describe('MBTI', () => {
     expect(title()).toBe('MBTI-人格类型测试')
     expect(body().querySelectorAll('.mbti__pair')).toHaveLength(0)
   })
+
+  const CLOSING = ['测评介绍', '解释说明']
+  it.each<[string, Partial<career.MbtiDescription> | null, string[], string | null]>([
+    ['no texts at all', null, ['性格倾向', '推荐专业', '推荐职业'], null],
+    [
+      'the type without its characterisation',
+      { mbtiChar: 'ENFJ', scale: '2.5%' },
+      ['你的人格类型是', 'ENFJ性格倾向', 'ENFJ推荐专业', 'ENFJ推荐职业'],
+      null,
+    ],
+    [
+      'some texts, blank ones among them',
+      { mbtiChar: 'ENFJ', description: '主人公型', scale: '2.5%', specialty: ' ', devSug: '<p>多倾听</p>' },
+      ['你的人格类型是', 'ENFJ性格倾向', 'ENFJ职业建议', 'ENFJ推荐专业', 'ENFJ推荐职业'],
+      '你的人格类型是ENFJ，是主人公型，在人群中的比例为2.5%。',
+    ],
+  ])(
+    'leaves out the cards and the sentence it has no data for: %s',
+    async (_case, description, cards, sentence) => {
+      await open(okReply({ ...MBTI, description }))
+      expect(cardTitles()).toEqual([...cards, ...CLOSING])
+      expect(texts('.mbti__sentence')).toEqual(sentence ? [sentence] : [])
+      expect(body().textContent).not.toMatch(/是，|为。/)
+      // of the five advice blocks, only the one with a text
+      expect(texts('.mbti__advice-heading')).toEqual(description?.devSug ? ['发展建议'] : [])
+    },
+  )
 })
 
 describe('SDS', () => {

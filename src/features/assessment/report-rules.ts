@@ -2,7 +2,7 @@
 // the MI and CVT forms, the SDS result code and radar input, and the MI verdicts. Short data is
 // tolerated: rows the report does not carry are left out.
 import { isSafeWebUrl } from '@/kit'
-import type { DimensionScore, LeadingType } from '@/service/career'
+import type { DimensionScore, LeadingType, MbtiDescription } from '@/service/career'
 
 function num(value: unknown): number {
   const n = Number(value)
@@ -75,6 +75,17 @@ export interface MbtiLeadingRow {
 /** at most four leading rows, each in the colours of the pair at its position */
 export function mbtiLeadingRows(top: LeadingType[] | undefined): MbtiLeadingRow[] {
   return (top ?? []).slice(0, 4).map((entry, i) => ({ entry, gradient: gradientOf(MBTI_PAIRS[i].colors) }))
+}
+
+/** a text the report carries: a missing or blank one leaves its card, or its sentence, out */
+export function given(text: unknown): text is string {
+  return typeof text === 'string' && text.trim() !== ''
+}
+
+/** "你的人格类型是{mbtiChar}，是{description}，在人群中的比例为{scale}。", or '' while a part is missing */
+export function mbtiSentence(d: Partial<MbtiDescription> | null | undefined): string {
+  if (!d || !given(d.mbtiChar) || !given(d.description) || !given(d.scale)) return ''
+  return `你的人格类型是${d.mbtiChar}，是${d.description}，在人群中的比例为${d.scale}。`
 }
 
 // ---- score bars (MI, CVT)

@@ -182,7 +182,7 @@ describe('college search', () => {
     expect(api.getCollegeByWord).toHaveBeenLastCalledWith({ keyWord: '山东' })
   })
 
-  it('a failed query shows no matches; an emptied field asks nothing', async () => {
+  it('a failed query shows no matches', async () => {
     api.getCollegeByWord.mockResolvedValueOnce(okReply([{ value: '山东大学', collegeId: 10001 }]))
     api.getCollegeByWord.mockResolvedValueOnce(refused())
     mounted = await mountPage(SearchPage)
@@ -192,8 +192,29 @@ describe('college search', () => {
     await field().setValue('山东x')
     await mounted.flush()
     expect(matches()).toEqual([])
-    await field().setValue('')
+  })
+
+  it.each([
+    ['emptying the field asks with the empty text', () => field().setValue(''), ''],
+    ['a tap on the field asks again with the text as it stands', () => field().trigger('click'), '山东'],
+    [
+      '"搜索" asks again with the text as it stands',
+      () => mounted!.wrapper.find('.search-box__go').trigger('click'),
+      '山东',
+    ],
+  ])('%s', async (_case, act, keyWord) => {
+    api.getCollegeByWord.mockResolvedValueOnce(okReply([{ value: '山东大学', collegeId: 10001 }]))
+    api.getCollegeByWord.mockResolvedValueOnce(okReply([]))
+    mounted = await mountPage(SearchPage)
+    await field().setValue('山东')
+    await mounted.flush()
+    expect(matches()).toEqual(['山东大学'])
+    await act()
+    await mounted.flush()
     expect(api.getCollegeByWord).toHaveBeenCalledTimes(2)
+    expect(api.getCollegeByWord).toHaveBeenLastCalledWith({ keyWord })
+    // the matches are the last reply's, whatever was asked
+    expect(matches()).toEqual([])
   })
 
   it('stores a pick once, field for field, and opens its detail', async () => {

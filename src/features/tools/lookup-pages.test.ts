@@ -7,7 +7,7 @@ import { mountPage } from '@/kit/testing'
 import * as home from '@/service/home'
 import * as tools from '@/service/tools'
 import { okReply, refusedReply } from '@/service/testing'
-import { tipToast, toast } from '@/utils'
+import { tipToast } from '@/utils'
 import Byplace from '@/pageB/zhiyuan/tools/byplace.vue'
 import Byscore from '@/pageB/zhiyuan/tools/byscore.vue'
 import Scoreline from '@/pageB/zhiyuan/scoreline.vue'
@@ -223,15 +223,24 @@ describe('the fake-college list', () => {
       () => homeApi.getPseudoCollege.mockRejectedValueOnce(new Error('offline')),
       '识别失败，请稍后重试',
     ],
-  ])('a %s check clears the list and says so, keeping the keyword', async (_case, arrange, message) => {
-    const page = await mountPage(Xjschool)
-    await page.wrapper.find('.fake__input').setValue('北京')
-    arrange()
-    await press(page, '识别')
-    expect(page.wrapper.findAll('.fake__row')).toHaveLength(0)
-    expect(toast).toHaveBeenCalledWith(message)
-    expect((page.wrapper.find('.fake__input').element as HTMLInputElement).value).toBe('北京')
-  })
+  ])(
+    'a %s check clears the list and says so on the page, keeping the keyword',
+    async (_case, arrange, message) => {
+      const page = await mountPage(Xjschool)
+      await page.wrapper.find('.fake__input').setValue('北京')
+      arrange()
+      await press(page, '识别')
+      expect(page.wrapper.findAll('.fake__row')).toHaveLength(0)
+      expect(page.wrapper.find('[role="alert"]').text()).toContain(message)
+      expect(page.wrapper.text()).not.toContain('暂无相关院校')
+      expect((page.wrapper.find('.fake__input').element as HTMLInputElement).value).toBe('北京')
+
+      await page.wrapper.find('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(homeApi.getPseudoCollege).toHaveBeenLastCalledWith({ keyword: '北京', provinceCode: '' })
+      expect(page.wrapper.findAll('.fake__row')).toHaveLength(1)
+    },
+  )
 
   it('a failed first read offers a retry', async () => {
     homeApi.getPseudoCollege.mockRejectedValueOnce(new Error('offline'))
