@@ -5,7 +5,7 @@ import { mockService, okReply, refusedReply } from '@/service/testing'
 
 vi.mock('@/service/user', async (o) => mockService(await o()))
 vi.mock('@/service/volunteer', async (o) => mockService(await o()))
-vi.mock('@/service/version', () => ({ versionUpdate: vi.fn(async () => {}) }))
+vi.mock('@/features/upgrade/version-check', () => ({ versionUpdate: vi.fn(async () => {}) }))
 const kit = vi.hoisted(() => ({
   restartApp: vi.fn(() => true),
   openPage: vi.fn(() => true),
