@@ -87,8 +87,3 @@ export function previewRows(list: unknown): CollegeSummary[] {
 export function rankDetailUrl(preview: Pick<RankPreview, 'typeId'>): string {
   return pageUrl(ROUTES.collegeRankDetail, { id: preview.typeId })
 }
-
-/** the reply's list, or an empty one for a reply that carries none */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
