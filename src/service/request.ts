@@ -18,6 +18,9 @@ export interface ApiReply<T = unknown> {
 
 export type Form = 'json' | 'query'
 
+/** the named pairs of form and signing every declaration uses */
+export { JSON_SIGNED, JSON_UNSIGNED, QUERY_SIGNED, QUERY_UNSIGNED } from './endpoint-forms'
+
 export interface Call {
   path: string
   form: Form
