@@ -50,6 +50,34 @@ export default tseslint.config(
     },
   },
   {
+    // the service layer holds calls and their records: what a reply means for the screen is decided
+    // by the feature or the page that asked, so nothing here reaches up into the UI
+    files: ['src/service/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/components',
+                '@/components/**',
+                '@/features/**',
+                '@/pages/**',
+                '@/pageA/**',
+                '@/pageB/**',
+                '**/components/**',
+                '*.vue',
+              ],
+              message:
+                'service modules hold calls and their records only; decide what a reply shows in a feature',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/kit/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

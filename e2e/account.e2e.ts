@@ -1,6 +1,7 @@
 // The account pages: personal information (account name once, sex, district and school, name), the
 // password change, the first step of a mobile-number change, and the password reset by SMS code.
 import { expect, test, type Page } from '@playwright/test'
+import { ROUTES } from '../src/routes'
 import { keepLocal, readStorage, service, shot, standin, startApp, topPage } from './support'
 
 const ACCOUNT = '/pages/my/setting/account'
@@ -181,8 +182,8 @@ test('the password reset: code, new password, then the sign-in page', async ({ p
   const local = keepLocal(page)
   const s = standin(request)
   await s.seedUser({ mobile: '13912340000', loginName: 'resetme' })
-  await startApp(page, { launchFlag: 'ok' }, '/#/pages/login/index')
-  await topPage(page, '/pages/login/index').getByRole('button', { name: '找回登录密码' }).click()
+  await startApp(page, { launchFlag: 'ok' }, `/#${ROUTES.login}`)
+  await topPage(page, ROUTES.login).getByRole('button', { name: '找回登录密码' }).click()
   const reset = topPage(page, '/pages/common/accountpwd/getPwd')
   await expect(reset.locator('.get-pwd__heading')).toHaveText('找回密码')
   const next = reset.getByRole('button', { name: '下一步' })
@@ -220,7 +221,7 @@ test('the password reset: code, new password, then the sign-in page', async ({ p
   await reset.getByPlaceholder('请重复输入新密码').fill('fresh2027')
   await save.click()
   await expect(page.locator('.van-toast').filter({ hasText: '密码修改成功,返回登录页面' })).toBeVisible()
-  const login = topPage(page, '/pages/login/index')
+  const login = topPage(page, ROUTES.login)
   await expect(login).toBeVisible()
 
   // the new password signs in

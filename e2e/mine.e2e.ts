@@ -1,11 +1,12 @@
 // The user centre: the tab with and without an examination record, settings with the cache, the
 // version check, the agreements and log-out, account safety, and a tab that could not be read.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { ROUTES } from '../src/routes'
 import { keepLocal, readStorage, service, shot, standin, startApp, topPage } from './support'
 
 const MINE = '/pages/tabBar/mine'
 const SETTING = '/pages/my/setting/index'
-const LOGIN = '/pages/login/index'
+const LOGIN = ROUTES.login
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset()

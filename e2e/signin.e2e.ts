@@ -1,9 +1,10 @@
 // Sign-in, registration and the agreements: the demo account both ways, a new number registered,
 // a wrong password, the agreement pop-up and the two agreement pages.
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { ROUTES } from '../src/routes'
 import { keepLocal, readStorage, shot, standin, startApp, topPage } from './support'
 
-const LOGIN = '/pages/login/index'
+const LOGIN = ROUTES.login
 const HOME = '/pages/tabBar/home'
 const AGREEMENT = '/pages/common/agreenMent'
 const DEMO = { account: 'demo', mobile: '13800000001', password: 'Velquin2026', userId: '10001' }

@@ -1,5 +1,6 @@
 // Every page path of the page table by name: routes are written once, here, and a url built from
 // a name that the table does not hold fails the type check.
+import type { PageUrl } from '@/kit/router'
 import { buildUrl } from '@/kit/url'
 
 export const ROUTES = {
@@ -84,11 +85,18 @@ export const ROUTES = {
 
 export type PageName = keyof typeof ROUTES
 export type PagePath = (typeof ROUTES)[PageName]
+export type { PageUrl }
+
+declare module '@/kit/router' {
+  interface RegisteredPages {
+    path: PagePath
+  }
+}
 
 /** the url of a page of the table with its query (values encoded, a space as %20) */
 export function pageUrl(
   path: PagePath,
   query: Record<string, string | number | boolean | undefined> = {},
-): string {
-  return buildUrl(path, query)
+): PageUrl {
+  return buildUrl(path, query) as PageUrl
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountPage } from './testing'
+import { deferred, mountPage } from './testing'
 import { lane, settle, usePageCalls, withLoading, type PageCalls } from './call'
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }))
@@ -8,13 +8,6 @@ vi.mock('./feedback', () => ({
   showLoading: (o: { title?: string }) => feedback.events.push(`show ${o.title ?? ''}`),
   hideLoading: () => feedback.events.push('hide'),
 }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   feedback.events.length = 0

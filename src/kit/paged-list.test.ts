@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PageOf } from './paged-list'
+import { deferred } from './testing'
 
 function pages(total: number, size = 2) {
   return (index: number): PageOf<string> => ({
     rows: Array.from({ length: size }, (_, i) => `p${index}r${i}`),
     totalPages: total,
   })
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
 }
 
 describe('usePagedList', () => {

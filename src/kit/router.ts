@@ -43,6 +43,16 @@ export interface OpenOptions {
   fade?: boolean | number
 }
 
+/**
+ * The app names its page paths here, by declaration merging (`interface RegisteredPages { path: … }`),
+ * without the kit knowing them; the page functions then take the url of a registered page only.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredPages {}
+
+/** a registered path, alone or with its "?k=v&…" query; any text while no paths are registered */
+export type PageUrl = RegisteredPages extends { path: infer P extends string } ? P | `${P}?${string}` : string
+
 const RESTART_FADE = 300
 
 function emptyHooks(): PageHooks {
@@ -313,9 +323,12 @@ export class PageStack {
 
 export const stack = new PageStack()
 
-export const openPage: PageStack['openPage'] = (...args) => stack.openPage(...args)
-export const replacePage: PageStack['replacePage'] = (...args) => stack.replacePage(...args)
-export const switchTab: PageStack['switchTab'] = (...args) => stack.switchTab(...args)
-export const restartApp: PageStack['restartApp'] = (...args) => stack.restartApp(...args)
+// the stack itself takes any text (an address, a route the service sent): these take registered pages
+type Opening = [url: PageUrl, options?: OpenOptions]
+export const openPage = (...args: Opening): boolean => stack.openPage(...args)
+export const replacePage = (...args: Opening): boolean => stack.replacePage(...args)
+export const switchTab = (url: PageUrl): boolean => stack.switchTab(url)
+export const restartApp = (...args: Opening): boolean => stack.restartApp(...args)
 export const goBack: PageStack['goBack'] = (...args) => stack.goBack(...args)
-export const isOpenable: PageStack['isOpenable'] = (...args) => stack.isOpenable(...args)
+/** a url that opens a page: its path is registered and built */
+export const isOpenable = (url: string): url is PageUrl => stack.isOpenable(url)

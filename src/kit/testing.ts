@@ -78,3 +78,11 @@ export async function mountPage(
     },
   }
 }
+
+/** a promise settled when the test says so: a reply held back until the test lets it arrive */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (err: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}

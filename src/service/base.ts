@@ -1,6 +1,6 @@
 // Base service: the version check, agreements, the service clock, areas and schools. Only the clock
 // is signed: the others serve pages a user reaches before signing in.
-import { endpoint, type Paged } from './request'
+import { endpoint, JSON_SIGNED, JSON_UNSIGNED, QUERY_UNSIGNED, type Paged } from './request'
 
 export interface VersionAnswer {
   versionName: string
@@ -17,7 +17,7 @@ export interface VersionAnswer {
 
 export const checkAppVersion = endpoint<{ platform: string; version: number | string }, VersionAnswer>(
   '/app/checkVersion',
-  { form: 'query' },
+  QUERY_UNSIGNED,
 )
 
 /** a legal text of the service, addressed by its number */
@@ -54,15 +54,14 @@ export type SchoolListQuery =
   | { areaCode?: string; pageIndex: number; pageSize: number }
   | { provinceCode: string; cityCode: string; pageIndex: number; pageSize: number }
 
-export const getUserAgreement = endpoint<{ id: string | number }, AgreementDocument>('/userAgreement', {
-  form: 'json',
-})
-export const getTimeStamp = endpoint<Record<string, unknown> | void, number>('/getTimeStamp', {
-  form: 'json',
-  auth: true,
-})
-export const areaPickerList = endpoint<{ provinceCode: string }, AreaOption[]>('/area/pickerList', {
-  form: 'query',
-})
-export const getSchool = endpoint<{ schoolId: string | number }, SchoolDistrict>('/school', { form: 'query' })
-export const getSchoolList = endpoint<SchoolListQuery, Paged<SchoolRow>>('/schoolList', { form: 'json' })
+export const getUserAgreement = endpoint<{ id: string | number }, AgreementDocument>(
+  '/userAgreement',
+  JSON_UNSIGNED,
+)
+export const getTimeStamp = endpoint<Record<string, unknown> | void, number>('/getTimeStamp', JSON_SIGNED)
+export const areaPickerList = endpoint<{ provinceCode: string }, AreaOption[]>(
+  '/area/pickerList',
+  QUERY_UNSIGNED,
+)
+export const getSchool = endpoint<{ schoolId: string | number }, SchoolDistrict>('/school', QUERY_UNSIGNED)
+export const getSchoolList = endpoint<SchoolListQuery, Paged<SchoolRow>>('/schoolList', JSON_UNSIGNED)

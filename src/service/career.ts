@@ -1,6 +1,6 @@
 // Career-test service: the tests and their details, a test's questions, the submission of its
 // answers and the report computed from them. Every call is signed.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED } from './request'
 
 /** the number of a test; it picks the test's colour and the form of its report */
 export type AssessmentType = number
@@ -104,26 +104,20 @@ export interface AssessmentReport {
   description?: MbtiDescription | null
 }
 
-export const getTestInfoList = endpoint<void, TestInfoList>('/career/test/getTestInfoList', {
-  form: 'json',
-  auth: true,
-})
-export const getTestInfoDetail = endpoint<{ testId: string }, CareerTest>('/career/test/getSelfTestDetail', {
-  form: 'query',
-  auth: true,
-})
+export const getTestInfoList = endpoint<void, TestInfoList>('/career/test/getTestInfoList', JSON_SIGNED)
+export const getTestInfoDetail = endpoint<{ testId: string }, CareerTest>(
+  '/career/test/getSelfTestDetail',
+  QUERY_SIGNED,
+)
 export const gettestquestionbank = endpoint<{ projectId: string }, QuestionSet>(
   '/career/selfassessment/gettestquestionbank',
-  { form: 'query', auth: true },
+  QUERY_SIGNED,
 )
 export const submitTestAnswers = endpoint<
   { projectId: number; answerList: AnswerEntry[]; homeWorkId: '0' },
   { orderId: string }
->('/career/selfassessment/submitAnswers', { form: 'json', auth: true })
+>('/career/selfassessment/submitAnswers', JSON_SIGNED)
 export const getTestReport = endpoint<{ orderId: string }, AssessmentReport>(
   '/career/selfassessment/result',
-  {
-    form: 'query',
-    auth: true,
-  },
+  QUERY_SIGNED,
 )

@@ -1,6 +1,6 @@
 // College service: lists and searches, one college in full with its enrolment data, prospects and
 // admission-rules articles, the ranking lists, and the college favourites. Every call is signed.
-import { endpoint, type Paged } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED, type Paged } from './request'
 
 /** one college as a row of a list; which fields a row carries depends on the list (see the callers) */
 export interface CollegeSummary {
@@ -199,60 +199,59 @@ export interface FavTarget {
 
 type ById = { collegeId: number | string }
 type Loose = Record<string, unknown> | void
-const signed = (form: 'json' | 'query') => ({ form, auth: true }) as const
 
 export const getCollegeList = endpoint<CollegeListFilters | CollegeListWord, Paged<CollegeSummary>>(
   '/college/list',
-  signed('json'),
+  JSON_SIGNED,
 )
-export const getCollegeDetail = endpoint<ById, CollegeDetail>('/college/detail', signed('query'))
-export const getCollegeIntro = endpoint<ById, string>('/college/intro', signed('query'))
-export const getCollegeVideoInfo = endpoint<ById, CollegeVideoInfo>('/college/getVideoInfo', signed('query'))
-export const getCollegeEnrollYearList = endpoint<ById, number[]>('/college/enroll/yearList', signed('query'))
+export const getCollegeDetail = endpoint<ById, CollegeDetail>('/college/detail', QUERY_SIGNED)
+export const getCollegeIntro = endpoint<ById, string>('/college/intro', QUERY_SIGNED)
+export const getCollegeVideoInfo = endpoint<ById, CollegeVideoInfo>('/college/getVideoInfo', QUERY_SIGNED)
+export const getCollegeEnrollYearList = endpoint<ById, number[]>('/college/enroll/yearList', QUERY_SIGNED)
 export const getCollegeEnrollPlans = endpoint<
   { year: number; schoolId: number; pageIndex: number; pageSize: number },
   Paged<EnrollPlanRow>
->('/college/enroll/plans', signed('json'))
-export const getCollegeScoreYearList = endpoint<ById, number[]>('/college/score/yearList', signed('query'))
+>('/college/enroll/plans', JSON_SIGNED)
+export const getCollegeScoreYearList = endpoint<ById, number[]>('/college/score/yearList', QUERY_SIGNED)
 export const getCollegeEnrollScores = endpoint<
   { pageIndex: number; pageSize: number; schoolId: number; year: number },
   Paged<EnrollScoreRow>
->('/college/enroll/scores', signed('json'))
+>('/college/enroll/scores', JSON_SIGNED)
 export const getCollegeAdmissionRules = endpoint<
   { collegeId: number; pageIndex: number; pageSize: number },
   Paged<AdmissionRuleRow>
->('/college/admissionRules', signed('json'))
+>('/college/admissionRules', JSON_SIGNED)
 export const getCollegeRuleDetail = endpoint<{ newsId: number | string }, RuleArticle>(
   '/college/ruleDetail',
-  signed('query'),
+  QUERY_SIGNED,
 )
-export const getCollegeProspects = endpoint<ById, CollegeProspects>('/college/prospects', signed('query'))
+export const getCollegeProspects = endpoint<ById, CollegeProspects>('/college/prospects', QUERY_SIGNED)
 export const getCollegeAccommodation = endpoint<ById, AccommodationRow[]>(
   '/college/accommodation',
-  signed('query'),
+  QUERY_SIGNED,
 )
-export const getCollegeSub = endpoint<ById, Faculty[]>('/college/sub', signed('query'))
+export const getCollegeSub = endpoint<ById, Faculty[]>('/college/sub', QUERY_SIGNED)
 export const getCollegeSubjectAssessment = endpoint<ById, GradeGroup[]>(
   '/college/listSubjectAssessmentByCollegeId',
-  signed('query'),
+  QUERY_SIGNED,
 )
-export const commonFav = endpoint<FavTarget, unknown>('/common/collect/add', signed('json'))
-export const commonCancelFav = endpoint<FavTarget, unknown>('/common/collect/cancel', signed('json'))
+export const commonFav = endpoint<FavTarget, unknown>('/common/collect/add', JSON_SIGNED)
+export const commonCancelFav = endpoint<FavTarget, unknown>('/common/collect/cancel', JSON_SIGNED)
 export const getHotCollege = endpoint<
   { pageIndex: number; pageSize: number; isSearch?: boolean },
   Paged<CollegeSummary>
->('/college/hotList', signed('json'))
+>('/college/hotList', JSON_SIGNED)
 export const getCollegeByWord = endpoint<{ keyWord: string }, CollegeMatch[]>(
   '/college/listByWord',
-  signed('json'),
+  JSON_SIGNED,
 )
 export const getSchoolRankList = endpoint<{ typeId: RankingType }, CollegeSummary[]>(
   '/app/sy/schoolRankList',
-  signed('query'),
+  QUERY_SIGNED,
 )
 // part of the service's college module; no page calls them
-export const getCollegeByProvinceLevel = endpoint<Loose, unknown>('/college/listbylevel', signed('query'))
-export const getCollegeRank = endpoint<Loose, unknown>('/college/rank/findByType', signed('query'))
+export const getCollegeByProvinceLevel = endpoint<Loose, unknown>('/college/listbylevel', QUERY_SIGNED)
+export const getCollegeRank = endpoint<Loose, unknown>('/college/rank/findByType', QUERY_SIGNED)
 
 const BANDS: Record<string, GradeBand> = {
   'A+': 'A',

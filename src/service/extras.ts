@@ -1,8 +1,8 @@
 // User-centre extras: icons of the user centre and favourite news. Signed; nothing calls these yet.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED } from './request'
 
 type Loose = Record<string, unknown> | void
 
-export const getMyIcons = endpoint<Loose>('/app/my/getMyIcons', { form: 'query', auth: true })
-export const getUserFavNewsCates = endpoint<Loose>('/career/apply/news/cates', { form: 'json', auth: true })
-export const getUserFavNewsList = endpoint<Loose>('/career/apply/news/favlist', { form: 'json', auth: true })
+export const getMyIcons = endpoint<Loose>('/app/my/getMyIcons', QUERY_SIGNED)
+export const getUserFavNewsCates = endpoint<Loose>('/career/apply/news/cates', JSON_SIGNED)
+export const getUserFavNewsList = endpoint<Loose>('/career/apply/news/favlist', JSON_SIGNED)

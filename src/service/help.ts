@@ -1,5 +1,5 @@
 // Help service: the help centre's questions and answers. Unsigned; every call sends a query string.
-import { endpoint } from './request'
+import { endpoint, QUERY_UNSIGNED } from './request'
 
 export interface HelpQuestion {
   id: string | number
@@ -12,18 +12,16 @@ export interface QuestionDetail {
   answer: string
 }
 
-const query = { form: 'query' } as const
-
-export const getHelpToplist = endpoint<{ cateId: 1 | 2 | 3 }, HelpQuestion[]>('/help/toplist', query)
+export const getHelpToplist = endpoint<{ cateId: 1 | 2 | 3 }, HelpQuestion[]>('/help/toplist', QUERY_UNSIGNED)
 export const getQuestionDetail = endpoint<{ qid: string | number }, QuestionDetail>(
   '/help/questionDetail',
-  query,
+  QUERY_UNSIGNED,
 )
 export const getQuestionByClassId = endpoint<{ classId: string | number }, HelpQuestion[]>(
   '/help/questionList',
-  query,
+  QUERY_UNSIGNED,
 )
 export const getQuestionClasspath = endpoint<{ id: string | number }, { cName: string }>(
   '/help/classpath',
-  query,
+  QUERY_UNSIGNED,
 )

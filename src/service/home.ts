@@ -1,6 +1,6 @@
 // Home service: the home tab's menu, banners, notices and news, the examination timeline and the
 // fake-college search. Every call is signed.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED } from './request'
 
 export interface CareerMenuItem {
   /** picture address */
@@ -41,17 +41,15 @@ export interface PseudoCollege {
   provinceName: string
 }
 
-const signedJson = { form: 'json', auth: true } as const
-
-export const getCareerMenu = endpoint<void, CareerMenuItem[]>('/app/sy/getCareerMenu', signedJson)
-export const getProvinceDataNotice = endpoint<void, DataNotice[]>('/volunteer/noticeList', signedJson)
-export const getTopNewsList = endpoint<void, TopNewsItem[]>('/miniapp/getTopNewsList', signedJson)
+export const getCareerMenu = endpoint<void, CareerMenuItem[]>('/app/sy/getCareerMenu', JSON_SIGNED)
+export const getProvinceDataNotice = endpoint<void, DataNotice[]>('/volunteer/noticeList', JSON_SIGNED)
+export const getTopNewsList = endpoint<void, TopNewsItem[]>('/miniapp/getTopNewsList', JSON_SIGNED)
 export const getProvinceTimeLine = endpoint<void, TimeLineItem[]>(
   '/volunteer/getProvinceTimeLine',
-  signedJson,
+  JSON_SIGNED,
 )
-export const getAppSmallBanner = endpoint<void, SmallBanner[]>('/app/home/getHomeSmallBanner', signedJson)
+export const getAppSmallBanner = endpoint<void, SmallBanner[]>('/app/home/getHomeSmallBanner', JSON_SIGNED)
 export const getPseudoCollege = endpoint<{ keyword: string; provinceCode: string }, PseudoCollege[]>(
   '/app/home/pseudoCollege',
-  signedJson,
+  JSON_SIGNED,
 )

@@ -1,6 +1,6 @@
 // Lecture service: the career-lecture courses of a category page by page, one course with its
 // lessons, a lesson's playable video, and the study records kept while a lesson plays.
-import { endpoint, type Paged } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED, type Paged } from './request'
 
 export interface LectureRow {
   courseId: number | string
@@ -53,39 +53,43 @@ export interface RecordSubmit {
 
 type ByTeacher = { teacherId: number | string }
 type ByCourse = { courseId: number | string }
-const signedQuery = { form: 'query', auth: true } as const
-const signedJson = { form: 'json', auth: true } as const
 
 export const getCareerLessonList = endpoint<LectureListArgs, Paged<LectureRow>>(
   '/career/lesson/list',
-  signedJson,
+  JSON_SIGNED,
 )
-export const getCourseDetail = endpoint<{ courseId: number }, CourseDetail>('/study/courseDetail', signedJson)
+export const getCourseDetail = endpoint<{ courseId: number }, CourseDetail>(
+  '/study/courseDetail',
+  JSON_SIGNED,
+)
 export const getResourceVideo = endpoint<
   { videoId: number | string; courseId: string; lessonId: number },
   LessonVideo
->('/lessonCenter/getResourceVideo', signedQuery)
-export const getTeacherInfo = endpoint<ByTeacher, unknown>('/lessonCenter/teacher/info', signedQuery)
-export const isFollowTeacher = endpoint<ByTeacher, unknown>('/lessonCenter/isFollowTeacher', signedQuery)
-export const isFavCourse = endpoint<ByCourse, unknown>('/lessonCenter/isFavCourse', signedQuery)
+>('/lessonCenter/getResourceVideo', QUERY_SIGNED)
+export const getTeacherInfo = endpoint<ByTeacher, unknown>('/lessonCenter/teacher/info', QUERY_SIGNED)
+export const isFollowTeacher = endpoint<ByTeacher, unknown>('/lessonCenter/isFollowTeacher', QUERY_SIGNED)
+export const isFavCourse = endpoint<ByCourse, unknown>('/lessonCenter/isFavCourse', QUERY_SIGNED)
 /** data: the new study record's id */
 export const lessonRecordSubmit = endpoint<RecordSubmit, number | string>(
   '/study/course/lesson/record/submit',
-  signedJson,
+  JSON_SIGNED,
 )
 export const recordUpdate = endpoint<{ recordId: number | string; playTime: number }, null>(
   '/study/course/lesson/record/update',
-  signedJson,
+  JSON_SIGNED,
 )
 // part of the service's module, called by no page
-export const getPlayAuth = endpoint<{ videoId: number | string }, unknown>('/video/getVideoById', signedQuery)
-export const followTeacher = endpoint<ByTeacher, unknown>('/lessonCenter/followTeacher', signedQuery)
-export const favCourse = endpoint<ByCourse, unknown>('/lessonCenter/favCourse', signedQuery)
+export const getPlayAuth = endpoint<{ videoId: number | string }, unknown>(
+  '/video/getVideoById',
+  QUERY_SIGNED,
+)
+export const followTeacher = endpoint<ByTeacher, unknown>('/lessonCenter/followTeacher', QUERY_SIGNED)
+export const favCourse = endpoint<ByCourse, unknown>('/lessonCenter/favCourse', QUERY_SIGNED)
 export const getTeacherCourseList = endpoint<object, unknown>(
   '/lessonCenter/getTeacherCourseList',
-  signedJson,
+  JSON_SIGNED,
 )
-export const getSchoolStuRank = endpoint<object, unknown>('/lessonCenter/getSchoolStuRank', signedJson)
-export const getUserTimeRanking = endpoint<object, unknown>('/lessonCenter/getUserTimeRanking', signedJson)
-export const userFollowTeachers = endpoint<object, unknown>('/lessonCenter/userFollowTeachers', signedJson)
-export const userFavedCourse = endpoint<object, unknown>('/lessonCenter/userFavedCourse', signedJson)
+export const getSchoolStuRank = endpoint<object, unknown>('/lessonCenter/getSchoolStuRank', JSON_SIGNED)
+export const getUserTimeRanking = endpoint<object, unknown>('/lessonCenter/getUserTimeRanking', JSON_SIGNED)
+export const userFollowTeachers = endpoint<object, unknown>('/lessonCenter/userFollowTeachers', JSON_SIGNED)
+export const userFavedCourse = endpoint<object, unknown>('/lessonCenter/userFavedCourse', JSON_SIGNED)

@@ -1,6 +1,6 @@
 // Major service: the class list of a level, a class's tree of majors, one major in full with its
 // employment prospects, and the major favourites (the college service's favourite endpoints).
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED } from './request'
 
 export interface MajorClass {
   code: number | string
@@ -70,17 +70,15 @@ export interface MajorFavTarget {
 }
 
 type ByMajor = { majorId: number | string }
-const signedQuery = { form: 'query', auth: true } as const
-const signedJson = { form: 'json', auth: true } as const
 
-export const getMajorClassList = endpoint<{ level: 1 | 2 }, MajorClass[]>('/major/classList', signedQuery)
+export const getMajorClassList = endpoint<{ level: 1 | 2 }, MajorClass[]>('/major/classList', QUERY_SIGNED)
 export const getMajorSubClassList = endpoint<{ classId: number | string }, MajorTree>(
   '/major/tree',
-  signedQuery,
+  QUERY_SIGNED,
 )
-export const getMajorDetail = endpoint<ByMajor, MajorDetail>('/major/find', signedQuery)
-export const getMajorProspects = endpoint<ByMajor, MajorProspects>('/major/prospects', signedQuery)
-export const favMajor = endpoint<MajorFavTarget, null>('common/collect/add', signedJson)
-export const cacelFavMajor = endpoint<MajorFavTarget, null>('common/collect/cancel', signedJson)
+export const getMajorDetail = endpoint<ByMajor, MajorDetail>('/major/find', QUERY_SIGNED)
+export const getMajorProspects = endpoint<ByMajor, MajorProspects>('/major/prospects', QUERY_SIGNED)
+export const favMajor = endpoint<MajorFavTarget, null>('common/collect/add', JSON_SIGNED)
+export const cacelFavMajor = endpoint<MajorFavTarget, null>('common/collect/cancel', JSON_SIGNED)
 // part of the service's module, called by no page
-export const getMajorVideoInfo = endpoint<ByMajor, unknown>('/major/videoInfo', signedQuery)
+export const getMajorVideoInfo = endpoint<ByMajor, unknown>('/major/videoInfo', QUERY_SIGNED)

@@ -1,6 +1,6 @@
 // News service: the article categories, a category's articles page by page, and one article.
 // Every call is signed.
-import { endpoint, type Paged } from './request'
+import { endpoint, JSON_SIGNED, type Paged } from './request'
 
 export interface NewsCategory {
   categoryId: number | string
@@ -36,11 +36,9 @@ export interface NewsListArgs {
   categoryId: string
 }
 
-const signedJson = { form: 'json', auth: true } as const
-
-export const getNewsCates = endpoint<void, NewsCategory[]>('/career/apply/news/cates', signedJson)
-export const getNewsList = endpoint<NewsListArgs, Paged<NewsRow>>('/career/apply/news/list', signedJson)
+export const getNewsCates = endpoint<void, NewsCategory[]>('/career/apply/news/cates', JSON_SIGNED)
+export const getNewsList = endpoint<NewsListArgs, Paged<NewsRow>>('/career/apply/news/list', JSON_SIGNED)
 export const getNewsDetail = endpoint<{ id: number | string }, NewsArticle>(
   '/career/apply/news/detail',
-  signedJson,
+  JSON_SIGNED,
 )

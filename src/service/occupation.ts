@@ -1,6 +1,6 @@
 // Occupation service: the curated occupations by category with their cases, and the occupation bank
 // by industry and category. Every call is signed.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED } from './request'
 
 export interface PerusalCategory {
   categoryId: number | string
@@ -84,33 +84,30 @@ export interface JobFavTarget {
   contentType: 3
 }
 
-const signedQuery = { form: 'query', auth: true } as const
-const signedJson = { form: 'json', auth: true } as const
-
 export const getOccupationPerusalTree = endpoint<void, PerusalCategory[]>(
   '/career/occupation/perusal/tree',
-  signedJson,
+  JSON_SIGNED,
 )
 export const getHotOccupationById = endpoint<{ occupationPerusalId: number | string }, HotOccupation>(
   '/career/occupation/perusal/detail',
-  signedQuery,
+  QUERY_SIGNED,
 )
 export const getHotOccupationCaseById = endpoint<
   { occupationPerusalCaseId: number | string },
   HotOccupationCase
->('/career/occupation/perusal/case/detail', signedQuery)
+>('/career/occupation/perusal/case/detail', QUERY_SIGNED)
 export const getOccupationBigCate = endpoint<void, OccupationCategory[]>(
   '/career/occupation/category/biglist',
-  signedJson,
+  JSON_SIGNED,
 )
 export const getOccupationTree = endpoint<{ typeCategoryId: number | string }, OccupationTree>(
   '/career/occupation/category/tree',
-  signedQuery,
+  QUERY_SIGNED,
 )
 export const getOccupationById = endpoint<{ occupationId: number | string }, Occupation>(
   '/career/occupation/find',
-  signedQuery,
+  QUERY_SIGNED,
 )
 // part of the service's module, called by no page (the user centre cancels occupation favourites)
-export const favJob = endpoint<JobFavTarget, null>('common/collect/add', signedJson)
-export const cacelFavJob = endpoint<JobFavTarget, null>('common/collect/cancel', signedJson)
+export const favJob = endpoint<JobFavTarget, null>('common/collect/add', JSON_SIGNED)
+export const cacelFavJob = endpoint<JobFavTarget, null>('common/collect/cancel', JSON_SIGNED)

@@ -5,7 +5,7 @@ import ky, { type KyInstance } from 'ky'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
-import { restartApp, stack } from '@/kit/router'
+import { restartApp, stack, type PageUrl } from '@/kit/router'
 import { getStorage, removeStorage } from '@/kit/storage'
 import { ROUTES } from '@/routes'
 
@@ -17,6 +17,9 @@ export interface ApiReply<T = unknown> {
 }
 
 export type Form = 'json' | 'query'
+
+/** the named pairs of form and signing every declaration uses */
+export { JSON_SIGNED, JSON_UNSIGNED, QUERY_SIGNED, QUERY_UNSIGNED } from './endpoint-forms'
 
 export interface Call {
   path: string
@@ -103,7 +106,7 @@ let lossPage: unknown = null
  * nor does a loss while the page it would restart on is already on top (the sign-in page keeps
  * what was typed in it).
  */
-function signInLost(page: string): void {
+function signInLost(page: PageUrl): void {
   const top = stack.top
   if (top && (top === lossPage || top.path === page)) return
   restartApp(page, { fade: true })

@@ -1,6 +1,6 @@
 // Admission-tools service: the data years, batch score lines, the score-to-rank table, one college's
 // enrolment plan, the five admission-data searches and the look-ups of the toolbox. Every call is signed.
-import { endpoint, type Paged } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED, type Paged } from './request'
 
 /** one major (or major group) of one college as admitted in one year, seen from the home province */
 export interface AdmissionRecord {
@@ -99,69 +99,62 @@ type Province = { provinceCode: string }
 type Page = { pageIndex: number; pageSize: number }
 type Year = { year: number }
 type Loose = Record<string, unknown> | void
-const signed = (form: 'json' | 'query') => ({ form, auth: true }) as const
 
-export const getScorelineYears = endpoint<Province, number[]>('/tools/gk/scorelineYears', signed('query'))
-export const getScoreline = endpoint<Partial<Year> | void, ScoreLine[]>(
-  '/tools/gk/scoreline',
-  signed('query'),
-)
+export const getScorelineYears = endpoint<Province, number[]>('/tools/gk/scorelineYears', QUERY_SIGNED)
+export const getScoreline = endpoint<Partial<Year> | void, ScoreLine[]>('/tools/gk/scoreline', QUERY_SIGNED)
 export const getProvinceScorePlace = endpoint<Province & Year & { libId: number }, ScoreSegment[]>(
   '/tools/gk/getProvinceScorePlace',
-  signed('json'),
+  JSON_SIGNED,
 )
 export const getSamePlaceByScore = endpoint<
   Province & Year & { score: string; libId: number | string },
   SamePlaceRow[]
->('/tools/gk/getSamePlaceByScore', signed('json'))
+>('/tools/gk/getSamePlaceByScore', JSON_SIGNED)
 export const getCollegePlanList = endpoint<{ collegeId: string } & Year, PlanRow[]>(
   '/tools/gk/majorList',
-  signed('json'),
+  JSON_SIGNED,
 )
 export const getDataByCollege = endpoint<
   Province & Year & Page & { schoolId: string },
   Paged<AdmissionRecord>
->('/tools/gk/getDataByCollege', signed('json'))
+>('/tools/gk/getDataByCollege', JSON_SIGNED)
 export const getDataByMajor = endpoint<
   Province & Year & Page & { majorName: string; levelId: string },
   Paged<AdmissionRecord>
->('/tools/gk/getDataByMajor', signed('json'))
+>('/tools/gk/getDataByMajor', JSON_SIGNED)
 export const getDataByCity = endpoint<
   Province & Year & Page & { levelId: string; collegeCityCode: string },
   Paged<AdmissionRecord>
->('/tools/gk/getDataByCity', signed('json'))
+>('/tools/gk/getDataByCity', JSON_SIGNED)
 export const getDataByScore = endpoint<
   Province & Year & Page & { libId: string; score: string },
   Paged<AdmissionRecord>
->('/tools/gk/getDataByScore', signed('json'))
+>('/tools/gk/getDataByScore', JSON_SIGNED)
 export const getDataByPlace = endpoint<
   Province & Year & Page & { libId: string; place: string; scope: string },
   Paged<AdmissionRecord>
->('/tools/gk/getDataByPlace', signed('json'))
-export const getCityInfo = endpoint<{ code: string }, CityInfo>('/area/getInfo', signed('query'))
-export const getHotMajorList = endpoint<void, HotMajor[]>('/major/hotrank', signed('query'))
+>('/tools/gk/getDataByPlace', JSON_SIGNED)
+export const getCityInfo = endpoint<{ code: string }, CityInfo>('/area/getInfo', QUERY_SIGNED)
+export const getHotMajorList = endpoint<void, HotMajor[]>('/major/hotrank', QUERY_SIGNED)
 export const getMajorListByKeyWord = endpoint<{ majorname: string }, MajorMatch[]>(
   '/major/listByWord',
-  signed('query'),
+  QUERY_SIGNED,
 )
-export const getHotAreaList = endpoint<void, HotCity[]>('/app/gk/tools/hotarea', signed('query'))
+export const getHotAreaList = endpoint<void, HotCity[]>('/app/gk/tools/hotarea', QUERY_SIGNED)
 export const getCityByKeyWord = endpoint<{ keyword: string }, CityMatch[]>(
   '/area/getCityByKeyWord',
-  signed('query'),
+  QUERY_SIGNED,
 )
 // part of the service's tools module; no page calls them
-export const getGkToolsList = endpoint<Loose, unknown>('/app/gk/tools/list', signed('json'))
-export const getScorePlaceYears = endpoint<Loose, unknown>('/tools/gk/getScorePlaceYears', signed('json'))
+export const getGkToolsList = endpoint<Loose, unknown>('/app/gk/tools/list', JSON_SIGNED)
+export const getScorePlaceYears = endpoint<Loose, unknown>('/tools/gk/getScorePlaceYears', JSON_SIGNED)
 export const getCollegeAllSubjectNoCheck = endpoint<Loose, unknown>(
   '/college/listAllSubjectNoCheck',
-  signed('json'),
+  JSON_SIGNED,
 )
 export const getCollegeAllSubjectCheck = endpoint<Loose, unknown>(
   '/college/listAllSubjectCheck',
-  signed('query'),
+  QUERY_SIGNED,
 )
-export const getlistBySubjectSimple = endpoint<Loose, unknown>(
-  '/college/listBySubjectSimple',
-  signed('query'),
-)
-export const getRankByType = endpoint<Loose, unknown>('/college/rank/findByType', signed('query'))
+export const getlistBySubjectSimple = endpoint<Loose, unknown>('/college/listBySubjectSimple', QUERY_SIGNED)
+export const getRankByType = endpoint<Loose, unknown>('/college/rank/findByType', QUERY_SIGNED)

@@ -1,6 +1,6 @@
 // User service: the signed-in user's record and its changes, the mobile-number change's SMS codes,
 // favourites and feedback. Every call is signed.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED } from './request'
 
 /** the signed-in user's record, kept as it came under the storage key "userInfo" */
 export interface UserInfo {
@@ -73,40 +73,39 @@ export interface AdviseForm {
 }
 
 type Loose = Record<string, unknown> | void
-const signedJson = { form: 'json', auth: true } as const
 
-export const getUserBaseInfo = endpoint<void, UserInfo>('/user/baseInfo', signedJson)
-export const updateUserProvince = endpoint<Loose>('/user/updateUserProvince', signedJson)
-export const updateUserSex = endpoint<{ sex: 1 | 2 }>('/user/updateUserSex', signedJson)
-export const updateUserAcatar = endpoint<Loose>('/user/updateUserAvatar', signedJson)
-export const getUserAcatarList = endpoint<Loose>('/userAvatar', signedJson)
+export const getUserBaseInfo = endpoint<void, UserInfo>('/user/baseInfo', JSON_SIGNED)
+export const updateUserProvince = endpoint<Loose>('/user/updateUserProvince', JSON_SIGNED)
+export const updateUserSex = endpoint<{ sex: 1 | 2 }>('/user/updateUserSex', JSON_SIGNED)
+export const updateUserAcatar = endpoint<Loose>('/user/updateUserAvatar', JSON_SIGNED)
+export const getUserAcatarList = endpoint<Loose>('/userAvatar', JSON_SIGNED)
 export const updateUserPwd = endpoint<{ oldPwd: string; newPwd: string; reNewPwd: string }>(
   '/user/updateUserPwd',
-  signedJson,
+  JSON_SIGNED,
 )
-export const updateUserRealName = endpoint<{ realName: string }>('/user/updateUserRealName', signedJson)
+export const updateUserRealName = endpoint<{ realName: string }>('/user/updateUserRealName', JSON_SIGNED)
 export const changeMobileSmsCode = endpoint<
   { userId: string; mobile: string; scene: 'changemobile' },
   string
->('/sms/code/send', signedJson)
+>('/sms/code/send', JSON_SIGNED)
 export const changeMobileCheckCode = endpoint<SmsCodeCheck & { userId: string }>(
   '/sms/changemobile/checkcode',
-  signedJson,
+  JSON_SIGNED,
 )
-export const changeMobileSendSmsCode = endpoint<Loose, string>('/sms/code/send', signedJson)
-export const bindMobileSmsCode = endpoint<Loose>('/user/bindmobile', signedJson)
-export const findPwdSendSmsCode = endpoint<Loose, string>('/sms/code/send', signedJson)
-export const updateUserAccount = endpoint<{ loginName: string }>('/user/updateUserLoginName', signedJson)
-export const getUserByAccount = endpoint<Loose>('/base/user/getUserByAccount', signedJson)
-export const byResetPass = endpoint<Loose>('/base/user/find/update/password/byResetPass', signedJson)
-export const updateUserSchool = endpoint<{ schoolId: string | number }>('/user/updateUserSchool', signedJson)
-export const userSubmitAdvise = endpoint<AdviseForm>('/user/submitAdvise', signedJson)
-export const uploadFile = endpoint<Loose>('/fileService/saveFile', signedJson)
+export const changeMobileSendSmsCode = endpoint<Loose, string>('/sms/code/send', JSON_SIGNED)
+export const bindMobileSmsCode = endpoint<Loose>('/user/bindmobile', JSON_SIGNED)
+export const findPwdSendSmsCode = endpoint<Loose, string>('/sms/code/send', JSON_SIGNED)
+export const updateUserAccount = endpoint<{ loginName: string }>('/user/updateUserLoginName', JSON_SIGNED)
+export const getUserByAccount = endpoint<Loose>('/base/user/getUserByAccount', JSON_SIGNED)
+export const byResetPass = endpoint<Loose>('/base/user/find/update/password/byResetPass', JSON_SIGNED)
+export const updateUserSchool = endpoint<{ schoolId: string | number }>('/user/updateUserSchool', JSON_SIGNED)
+export const userSubmitAdvise = endpoint<AdviseForm>('/user/submitAdvise', JSON_SIGNED)
+export const uploadFile = endpoint<Loose>('/fileService/saveFile', JSON_SIGNED)
 export const getCollegeMajorJobFavList = endpoint<{ id: CollectType }, FavRow[]>(
   '/common/collect/list',
-  signedJson,
+  JSON_SIGNED,
 )
 export const cancelFav = endpoint<{ contentId: string | number; contentType: CollectType }>(
   '/common/collect/cancel',
-  signedJson,
+  JSON_SIGNED,
 )

@@ -1,7 +1,7 @@
 // Volunteer service: the province's configuration and score bounds, the examination record and its
 // rank look-up, the admission batches, the candidate search of smart filling with the entries of the
 // current table, and whole volunteer tables (also those generated in one step). Every call is signed.
-import { endpoint } from './request'
+import { endpoint, JSON_SIGNED, QUERY_SIGNED } from './request'
 
 /** the examination record; until `isSubmited` is true the other fields are not read */
 export interface ExamInfo {
@@ -230,21 +230,18 @@ type TableEntries = { voluntaryId: string; dataIds: number[] }
 type BatchChoice = { batchNo: number; batchName: string; enrollDataYear: number }
 
 // province configuration and score bounds
-export const getProvinceConfigInfo = endpoint<void, ProvinceConfig>('/volunteer/getProvinceConfigInfo', {
-  form: 'json',
-  auth: true,
-})
-export const getPositionRange = endpoint<void, ScoreRange>('/volunteer/getPositionRange', {
-  form: 'json',
-  auth: true,
-})
+export const getProvinceConfigInfo = endpoint<void, ProvinceConfig>(
+  '/volunteer/getProvinceConfigInfo',
+  JSON_SIGNED,
+)
+export const getPositionRange = endpoint<void, ScoreRange>('/volunteer/getPositionRange', JSON_SIGNED)
 export const getPointCascadePosition = endpoint<
   { score: string | number; pertainSubject: number; historyYear: number },
   RankWindow
->('/volunteer/getPointCascadePosition', { form: 'json', auth: true })
+>('/volunteer/getPointCascadePosition', JSON_SIGNED)
 export const getProvinceInfoYear = endpoint<{ batchRealYear: number }, ProvinceBatches>(
   '/volunteer/province/info/year',
-  { form: 'query', auth: true },
+  QUERY_SIGNED,
 )
 
 // the examination record
@@ -257,12 +254,12 @@ export const firstSaveExamInfo = endpoint<
     batchRealYear: number
   },
   unknown
->('/volunteer/examinfo/firstsave', { form: 'json', auth: true })
+>('/volunteer/examinfo/firstsave', JSON_SIGNED)
 export const saveVoluntary = endpoint<{ examId: number; planConfigId: string } & BatchChoice, unknown>(
   '/volunteer/saveVoluntary',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
-export const getExamInfo = endpoint<void, ExamInfo>('/volunteer/getExamInfo', { form: 'json', auth: true })
+export const getExamInfo = endpoint<void, ExamInfo>('/volunteer/getExamInfo', JSON_SIGNED)
 export const saveExamInfo = endpoint<
   {
     pertainSubject: 1
@@ -272,93 +269,69 @@ export const saveExamInfo = endpoint<
     subjectIdList: string
   } & BatchChoice,
   unknown
->('/volunteer/examinfo/save', { form: 'json', auth: true })
+>('/volunteer/examinfo/save', JSON_SIGNED)
 
 // candidate search of smart filling and the current table
 export const getUserPositionRange = endpoint<{ examId: number }, UserPositionRange>(
   '/volunteer/search/getPositionRange',
-  { form: 'query', auth: true },
+  QUERY_SIGNED,
 )
-export const queryMajorList = endpoint<CandidateQuery, CandidatePage>('/volunteer/queryMajorData', {
-  form: 'json',
-  auth: true,
-})
-export const getCurrentExamInfo = endpoint<{ examId: number }, CurrentTable>('/volunteer/getCurrent', {
-  form: 'query',
-  auth: true,
-})
-export const addVolunteerCollect = endpoint<TableEntry, unknown>('/volunteer/collect/detail/add', {
-  form: 'json',
-  auth: true,
-})
-export const deleteVolunteerCollect = endpoint<TableEntry, unknown>('/volunteer/collect/detail/delete', {
-  form: 'json',
-  auth: true,
-})
+export const queryMajorList = endpoint<CandidateQuery, CandidatePage>(
+  '/volunteer/queryMajorData',
+  JSON_SIGNED,
+)
+export const getCurrentExamInfo = endpoint<{ examId: number }, CurrentTable>(
+  '/volunteer/getCurrent',
+  QUERY_SIGNED,
+)
+export const addVolunteerCollect = endpoint<TableEntry, unknown>('/volunteer/collect/detail/add', JSON_SIGNED)
+export const deleteVolunteerCollect = endpoint<TableEntry, unknown>(
+  '/volunteer/collect/detail/delete',
+  JSON_SIGNED,
+)
 export const getVolunteerCollegeByWord = endpoint<{ keyWord: string }, CollegeSuggestion[]>(
   '/volunteer/getVolunteerCollegeByWord',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
 export const getVolunteerMajorByWord = endpoint<{ keyWord: string }, MajorSuggestion[]>(
   '/volunteer/getVolunteerMajorByWord',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
 
 // whole volunteer tables
-export const getVoluntaryInfo = endpoint<Table, VolunteerTable>('/volunteer/getVoluntaryInfo', {
-  form: 'query',
-  auth: true,
-})
+export const getVoluntaryInfo = endpoint<Table, VolunteerTable>('/volunteer/getVoluntaryInfo', QUERY_SIGNED)
 export const queryVolunteerMajorList = endpoint<Table, VolunteerEntry[]>(
   '/volunteer/queryVolunteerMajorList',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
-export const updateVolunteerOderNum = endpoint<TableEntries, unknown>('/volunteer/updateorderNum', {
-  form: 'json',
-  auth: true,
-})
-export const deleteVolunteerData = endpoint<TableEntries, unknown>('/volunteer/delete', {
-  form: 'json',
-  auth: true,
-})
-export const fastVolunteerOrder = endpoint<Table, unknown>('/volunteer/fastOrder', {
-  form: 'json',
-  auth: true,
-})
-export const exportVolunteerTable = endpoint<Table, { file: string }>('/volunteer/export', {
-  form: 'json',
-  auth: true,
-})
+export const updateVolunteerOderNum = endpoint<TableEntries, unknown>(
+  '/volunteer/updateorderNum',
+  JSON_SIGNED,
+)
+export const deleteVolunteerData = endpoint<TableEntries, unknown>('/volunteer/delete', JSON_SIGNED)
+export const fastVolunteerOrder = endpoint<Table, unknown>('/volunteer/fastOrder', JSON_SIGNED)
+export const exportVolunteerTable = endpoint<Table, { file: string }>('/volunteer/export', JSON_SIGNED)
 export const updateVoluntaryName = endpoint<{ voluntaryId: string; voluntaryName: string }, unknown>(
   '/volunteer/updateVoluntaryName',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
-export const updateVoluntarySetCurrent = endpoint<Table, unknown>('/volunteer/updateVoluntarySetCurrent', {
-  form: 'json',
-  auth: true,
-})
-export const myVolunteerTables = endpoint<void, VolunteerTables>('/volunteer/tables', {
-  form: 'json',
-  auth: true,
-})
-export const delVolunteerTable = endpoint<Table, unknown>('/volunteer/delVolunteerTable', {
-  form: 'json',
-  auth: true,
-})
+export const updateVoluntarySetCurrent = endpoint<Table, unknown>(
+  '/volunteer/updateVoluntarySetCurrent',
+  JSON_SIGNED,
+)
+export const myVolunteerTables = endpoint<void, VolunteerTables>('/volunteer/tables', JSON_SIGNED)
+export const delVolunteerTable = endpoint<Table, unknown>('/volunteer/delVolunteerTable', JSON_SIGNED)
 
 // tables generated in one step
-export const oneKeySubmit = endpoint<OneKeyRequest, OneKeyResult>('/volunteer/autoGenerate/submit', {
-  form: 'json',
-  auth: true,
-})
-export const reGenerate = endpoint<Table, unknown>('/volunteer/autoGenerate/re', { form: 'json', auth: true })
+export const oneKeySubmit = endpoint<OneKeyRequest, OneKeyResult>(
+  '/volunteer/autoGenerate/submit',
+  JSON_SIGNED,
+)
+export const reGenerate = endpoint<Table, unknown>('/volunteer/autoGenerate/re', JSON_SIGNED)
 export const saveGenerate = endpoint<{ voluntaryId: string; voluntaryName: string }, unknown>(
   '/volunteer/autoGenerate/save',
-  { form: 'json', auth: true },
+  JSON_SIGNED,
 )
 
 // no caller in the app; its argument and reply are not fixed
-export const getScoreYears = endpoint<object | void, unknown>('/tools/gk/getScoreYears', {
-  form: 'json',
-  auth: true,
-})
+export const getScoreYears = endpoint<object | void, unknown>('/tools/gk/getScoreYears', JSON_SIGNED)

@@ -24,7 +24,8 @@ export function openServiceRoute(route: unknown): boolean {
     if (route) console.warn('A route from the service names no page of the app; it is ignored:', route)
     return false
   }
-  if (!isOpenable(target.url)) return false
+  const { path, url, tab } = target
   // a tab page takes no query: it is shown as it is
-  return target.tab ? switchTab(target.path) : openPage(target.url)
+  if (tab) return isOpenable(path) && switchTab(path)
+  return isOpenable(url) && openPage(url)
 }

@@ -6,9 +6,7 @@ import tests from '../data/assessment-tests.json' with { type: 'json' }
 import texts from '../data/assessment-texts.json' with { type: 'json' }
 import type { State } from '../state.ts'
 import { fail, ok, route } from '../wire.ts'
-
-const signedJson = { form: 'json', auth: true } as const
-const signedQuery = { form: 'query', auth: true } as const
+import { JSON_SIGNED as signedJson, QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 // ---- the tests and their questions
 

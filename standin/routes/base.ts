@@ -5,6 +5,7 @@ import type { Settings } from '../context.ts'
 import schools from '../data/schools.json' with { type: 'json' }
 import type { VersionScenario } from '../state.ts'
 import { fail, ok, route } from '../wire.ts'
+import { JSON_SIGNED, JSON_UNSIGNED, QUERY_UNSIGNED } from '../../src/service/endpoint-forms.ts'
 
 /** the build the update scenarios offer; its packages are on the file host */
 export const NEWER_VERSION = { versionCode: 3200, versionName: '3.2.00' }
@@ -117,23 +118,23 @@ function whole(v: unknown, fallback: number): number | undefined {
 }
 
 export default function base(app: FastifyInstance): void {
-  route(app, '/app/checkVersion', { form: 'query' }, ({ state, settings, req }) =>
+  route(app, '/app/checkVersion', QUERY_UNSIGNED, ({ state, settings, req }) =>
     state.version === 'none'
       ? fail('暂无更新')
       : ok(versionAnswer(state.version, settings.installed, fileHost(req))),
   )
-  route(app, '/getTimeStamp', { form: 'json', auth: true }, () => ok(Date.now()))
+  route(app, '/getTimeStamp', JSON_SIGNED, () => ok(Date.now()))
 
-  route(app, '/area/pickerList', { form: 'query' }, ({ args }) => {
+  route(app, '/area/pickerList', QUERY_UNSIGNED, ({ args }) => {
     const provinceCode = text(args.provinceCode)
     return PROVINCES.has(provinceCode) ? ok(areaOptions(provinceCode)) : fail('省份不存在')
   })
-  route(app, '/school', { form: 'query' }, ({ args }) => {
+  route(app, '/school', QUERY_UNSIGNED, ({ args }) => {
     const place = schoolPlace(text(args.schoolId))
     if (!place) return fail('学校不存在')
     return ok({ cityName: place.city.name, areaName: place.district.name, areaCode: place.district.code })
   })
-  route(app, '/schoolList', { form: 'json' }, ({ args }) => {
+  route(app, '/schoolList', JSON_UNSIGNED, ({ args }) => {
     const pageIndex = whole(args.pageIndex, 1)
     const pageSize = whole(args.pageSize, 10)
     if (!pageIndex || !pageSize || pageSize > MAX_PAGE_SIZE) return fail(BAD_ARGS)

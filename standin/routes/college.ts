@@ -28,13 +28,11 @@ import {
   videoInfo,
   type College,
 } from './college-data.ts'
+import { JSON_SIGNED as signedJson, QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const NO_COLLEGE = '院校不存在'
 const BAD_ARGS = '请求参数错误'
 const MAX_PAGE_SIZE = 1000
-
-const signedJson = { form: 'json', auth: true } as const
-const signedQuery = { form: 'query', auth: true } as const
 
 // ---- favourites
 

@@ -8,8 +8,7 @@ import news from '../data/home-news.json' with { type: 'json' }
 import timeline from '../data/home-timeline.json' with { type: 'json' }
 import pseudoColleges from '../data/pseudo-colleges.json' with { type: 'json' }
 import { fail, ok, route } from '../wire.ts'
-
-const signedJson = { form: 'json', auth: true } as const
+import { JSON_SIGNED as signedJson } from '../../src/service/endpoint-forms.ts'
 
 /** a deep copy, so no reply shares objects with the seed data */
 const copy = <T>(value: T): T => structuredClone(value)

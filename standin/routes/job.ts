@@ -5,10 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import data from '../data/occupations.json' with { type: 'json' }
 import { fail, ok, route } from '../wire.ts'
 import { favouriteDescribers } from './college.ts'
+import { JSON_SIGNED as signedJson, QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const NO_OCCUPATION = '职业不存在'
-const signedJson = { form: 'json', auth: true } as const
-const signedQuery = { form: 'query', auth: true } as const
 
 type Featured = (typeof data.featured)['101']
 const FEATURED = data.featured as Record<string, Featured>

@@ -6,12 +6,11 @@ import data from '../data/lectures.json' with { type: 'json' }
 import type { State } from '../state.ts'
 import { fail, ok, route, type Args } from '../wire.ts'
 import { collegeOf, fraction } from './college-data.ts'
+import { JSON_SIGNED as signedJson, QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const BAD_ARGS = '请求参数错误'
 const NO_COURSE = '课程不存在'
 const NO_LESSON = '课时不存在'
-const signedJson = { form: 'json', auth: true } as const
-const signedQuery = { form: 'query', auth: true } as const
 const VIDEO_FILES = 3
 
 interface Course {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import agreements from '../data/agreements.json' with { type: 'json' }
 import type { State, User } from '../state.ts'
 import { CODE_TOKEN_INVALID, fail, MSG_TOKEN_INVALID, ok, route } from '../wire.ts'
+import { JSON_UNSIGNED } from '../../src/service/endpoint-forms.ts'
 
 export const SMS_SCENES = ['login', 'regedit', 'password', 'changemobile'] as const
 export type SmsScene = (typeof SMS_SCENES)[number]
@@ -98,7 +99,7 @@ export default function login(app: FastifyInstance): void {
     return ok(requestId)
   })
 
-  route(app, '/login', { form: 'json' }, ({ args, state, settings }) => {
+  route(app, '/login', JSON_UNSIGNED, ({ args, state, settings }) => {
     const name = text(args.userName)
     const user = name ? (state.userByLoginName(name) ?? state.userByMobile(name)) : undefined
     const password = settings.decryptPassword(text(args.password))
@@ -106,7 +107,7 @@ export default function login(app: FastifyInstance): void {
     return signIn(state, user)
   })
 
-  route(app, '/mobile/login', { form: 'json' }, ({ args, state, settings }) => {
+  route(app, '/mobile/login', JSON_UNSIGNED, ({ args, state, settings }) => {
     const checked = checkCode(state, settings.smsCode, args, 'login')
     if (typeof checked === 'string') return fail(checked)
     const user = state.userByMobile(checked.mobile)
@@ -115,7 +116,7 @@ export default function login(app: FastifyInstance): void {
     return signIn(state, user)
   })
 
-  route(app, '/reg', { form: 'json' }, ({ args, state, settings }) => {
+  route(app, '/reg', JSON_UNSIGNED, ({ args, state, settings }) => {
     const checked = checkCode(state, settings.smsCode, args, 'regedit')
     if (typeof checked === 'string') return fail(checked)
     if (!passwordOk(args.password)) return fail(MSG.badPassword)
@@ -136,14 +137,14 @@ export default function login(app: FastifyInstance): void {
     return signIn(state, user)
   })
 
-  route(app, '/sms/findPwd/checkcode', { form: 'json' }, ({ args, state, settings }) => {
+  route(app, '/sms/findPwd/checkcode', JSON_UNSIGNED, ({ args, state, settings }) => {
     const checked = checkCode(state, settings.smsCode, args, 'password')
     if (typeof checked === 'string') return fail(checked)
     checked.checked = true
     return ok()
   })
 
-  route(app, '/userCenter/user/updateUserPwd', { form: 'json' }, ({ args, state }) => {
+  route(app, '/userCenter/user/updateUserPwd', JSON_UNSIGNED, ({ args, state }) => {
     const request = smsRequests(state).get(text(args.requestId))
     if (!request || request.scene !== 'password' || !request.checked || request.used) return fail(MSG.expired)
     if (request.mobile !== text(args.mobile)) return fail(MSG.expired)
@@ -156,7 +157,7 @@ export default function login(app: FastifyInstance): void {
     return ok()
   })
 
-  route(app, '/userAgreement', { form: 'json' }, ({ args }) => {
+  route(app, '/userAgreement', JSON_UNSIGNED, ({ args }) => {
     const doc = documents.get(text(args.id))
     return doc ? ok(doc) : fail(MSG.noDocument)
   })

@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, route } from '../wire.ts'
 import { favouriteDescribers, isFavourite } from './college.ts'
 import { classList, levelName, majorDetail, majorOf, majorProspects, majorTree } from './major-data.ts'
+import { QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const NO_MAJOR = '专业不存在'
 const BAD_ARGS = '请求参数错误'
-const signedQuery = { form: 'query', auth: true } as const
 
 export default function major(app: FastifyInstance): void {
   favouriteDescribers[2] = (contentId) => {

@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify'
 import data from '../data/news.json' with { type: 'json' }
 import { fail, ok, route, type Args } from '../wire.ts'
 import { fraction } from './college-data.ts'
+import { JSON_SIGNED as signedJson } from '../../src/service/endpoint-forms.ts'
 
 const BAD_ARGS = '请求参数错误'
-const signedJson = { form: 'json', auth: true } as const
 
 type Article = [id: number, categoryId: number, title: string, viewsStr: string, coverImg: string]
 const ARTICLES = data.articles as Article[]

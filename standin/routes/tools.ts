@@ -20,15 +20,13 @@ import {
   TOP_SCORE,
   type Admission,
 } from './tools-data.ts'
+import { JSON_SIGNED as signedJson, QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const BAD_ARGS = '请求参数错误'
 const HOME_PROVINCE = '370000'
 const MAX_PAGE_SIZE = 200
 /** how far from the asked score the score search looks */
 const SCORE_REACH = 15
-
-const signedJson = { form: 'json', auth: true } as const
-const signedQuery = { form: 'query', auth: true } as const
 
 function whole(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value

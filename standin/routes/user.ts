@@ -8,6 +8,7 @@ import type { State, User } from '../state.ts'
 import { fail, ok, route } from '../wire.ts'
 import { schoolById } from './base.ts'
 import { checkCode, MSG as LOGIN_MSG, passwordOk } from './login.ts'
+import { JSON_SIGNED as signedJson } from '../../src/service/endpoint-forms.ts'
 
 /** the record as the app reads it (UserInfo) */
 export function userInfo(user: User) {
@@ -82,8 +83,6 @@ export function uploads(state: State): Map<string, Upload> {
 export function advicesOf(state: State, userId: string): Advice[] {
   return state.perUser(userId, 'advices', () => [] as Advice[])
 }
-
-const signedJson = { form: 'json', auth: true } as const
 
 export default function user(app: FastifyInstance): void {
   acceptMultipart(app, PICTURE_LIMIT + 64 * 1024)

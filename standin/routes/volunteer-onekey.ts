@@ -19,6 +19,7 @@ import {
 import { fail, ok, route, type Args } from '../wire.ts'
 import { readQuery, whole } from './volunteer.ts'
 import { MSG, NAME_LIMIT } from './volunteer-tables.ts'
+import { JSON_SIGNED } from '../../src/service/endpoint-forms.ts'
 
 const BAD_ARGS = '请求参数错误'
 const NO_RECORD = '请先完善高考信息'
@@ -110,7 +111,7 @@ function generate(state: State, user: VolunteerUser, q: CandidateQuery) {
 }
 
 export default function volunteerOneKey(app: FastifyInstance): void {
-  route(app, '/volunteer/autoGenerate/submit', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/autoGenerate/submit', JSON_SIGNED, ({ args, state, user: u }) => {
     const user = volunteerOf(state, u.id)
     if (!user.exam || whole(args.examId) !== user.exam.examId) return fail(NO_RECORD)
     const prefs = readPreferences(args)
@@ -119,7 +120,7 @@ export default function volunteerOneKey(app: FastifyInstance): void {
   })
 
   // the generated table is given up before the student generates anew
-  route(app, '/volunteer/autoGenerate/re', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/autoGenerate/re', JSON_SIGNED, ({ args, state, user: u }) => {
     const user = volunteerOf(state, u.id)
     const table = pendingTable(user, args.voluntaryId)
     if (!table) return fail(MSG.noTable)
@@ -128,7 +129,7 @@ export default function volunteerOneKey(app: FastifyInstance): void {
   })
 
   // kept under its name it joins the student's tables; it becomes current only where none is
-  route(app, '/volunteer/autoGenerate/save', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/autoGenerate/save', JSON_SIGNED, ({ args, state, user: u }) => {
     const user = volunteerOf(state, u.id)
     const table = pendingTable(user, args.voluntaryId)
     if (!table) return fail(MSG.noTable)

@@ -18,6 +18,7 @@ import {
 } from '../volunteer-store.ts'
 import { fail, ok, route, type Args } from '../wire.ts'
 import { whole } from './volunteer.ts'
+import { JSON_SIGNED, QUERY_SIGNED } from '../../src/service/endpoint-forms.ts'
 
 export const MSG = {
   noTable: '志愿表不存在',
@@ -127,22 +128,17 @@ export default function volunteerTables(app: FastifyInstance): void {
     return { user, table: tableOf(user, args.voluntaryId) }
   }
 
-  route(app, '/volunteer/getVoluntaryInfo', { form: 'query', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/getVoluntaryInfo', QUERY_SIGNED, ({ args, state, user: u }) => {
     const { user, table } = named(state, u.id, args)
     return table ? ok(header(user, table)) : fail(MSG.noTable)
   })
 
-  route(
-    app,
-    '/volunteer/queryVolunteerMajorList',
-    { form: 'json', auth: true },
-    ({ args, state, user: u }) => {
-      const { user, table } = named(state, u.id, args)
-      return table ? ok(entries(user, table)) : fail(MSG.noTable)
-    },
-  )
+  route(app, '/volunteer/queryVolunteerMajorList', JSON_SIGNED, ({ args, state, user: u }) => {
+    const { user, table } = named(state, u.id, args)
+    return table ? ok(entries(user, table)) : fail(MSG.noTable)
+  })
 
-  route(app, '/volunteer/updateorderNum', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/updateorderNum', JSON_SIGNED, ({ args, state, user: u }) => {
     const { table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const order = distinctIds(args.dataIds)
@@ -152,7 +148,7 @@ export default function volunteerTables(app: FastifyInstance): void {
     return ok()
   })
 
-  route(app, '/volunteer/delete', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/delete', JSON_SIGNED, ({ args, state, user: u }) => {
     const { table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const ids = distinctIds(args.dataIds)
@@ -163,7 +159,7 @@ export default function volunteerTables(app: FastifyInstance): void {
   })
 
   // by admission probability, low to high; entries of the same chance keep their order
-  route(app, '/volunteer/fastOrder', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/fastOrder', JSON_SIGNED, ({ args, state, user: u }) => {
     const { user, table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const chance = new Map(entries(user, table).map((e) => [e.id, e.admissionProbability]))
@@ -172,7 +168,7 @@ export default function volunteerTables(app: FastifyInstance): void {
     return ok()
   })
 
-  route(app, '/volunteer/updateVoluntaryName', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/updateVoluntaryName', JSON_SIGNED, ({ args, state, user: u }) => {
     const { user, table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const problem = nameProblem(args.voluntaryName, user, table)
@@ -183,21 +179,16 @@ export default function volunteerTables(app: FastifyInstance): void {
   })
 
   // the record follows the table's batch, so smart filling offers that batch's candidates
-  route(
-    app,
-    '/volunteer/updateVoluntarySetCurrent',
-    { form: 'json', auth: true },
-    ({ args, state, user: u }) => {
-      const { user, table } = named(state, u.id, args)
-      if (!table || table.generated) return fail(MSG.noTable)
-      if (isInvalid(state, u.id, user, table)) return fail(MSG.invalid)
-      user.currentId = table.voluntaryId
-      if (user.exam) user.exam.batchNo = table.batchNo
-      return ok()
-    },
-  )
+  route(app, '/volunteer/updateVoluntarySetCurrent', JSON_SIGNED, ({ args, state, user: u }) => {
+    const { user, table } = named(state, u.id, args)
+    if (!table || table.generated) return fail(MSG.noTable)
+    if (isInvalid(state, u.id, user, table)) return fail(MSG.invalid)
+    user.currentId = table.voluntaryId
+    if (user.exam) user.exam.batchNo = table.batchNo
+    return ok()
+  })
 
-  route(app, '/volunteer/export', { form: 'json', auth: true }, async ({ args, state, user: u, req }) => {
+  route(app, '/volunteer/export', JSON_SIGNED, async ({ args, state, user: u, req }) => {
     const { user, table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const bytes = await tableWorkbook(header(user, table), entries(user, table))
@@ -215,7 +206,7 @@ export default function volunteerTables(app: FastifyInstance): void {
   })
 
   // newest first
-  route(app, '/volunteer/tables', { form: 'json', auth: true }, ({ state, user: u }) => {
+  route(app, '/volunteer/tables', JSON_SIGNED, ({ state, user: u }) => {
     const user = volunteerOf(state, u.id)
     const list: TableRow[] = []
     const invalidList: TableRow[] = []
@@ -224,7 +215,7 @@ export default function volunteerTables(app: FastifyInstance): void {
     return ok({ list, invalidList })
   })
 
-  route(app, '/volunteer/delVolunteerTable', { form: 'json', auth: true }, ({ args, state, user: u }) => {
+  route(app, '/volunteer/delVolunteerTable', JSON_SIGNED, ({ args, state, user: u }) => {
     const { user, table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     if (table.voluntaryId === user.currentId) return fail(MSG.current)

@@ -24,6 +24,7 @@ import {
   type ClassChoice,
   type VolunteerUser,
 } from '../volunteer-store.ts'
+import { JSON_SIGNED, QUERY_SIGNED } from '../../src/service/endpoint-forms.ts'
 
 const BAD_ARGS = '请求参数错误'
 const NO_RECORD = '请先完善高考信息'
@@ -116,27 +117,27 @@ function ownExam(user: VolunteerUser, examId: unknown) {
 }
 
 export default function volunteer(app: FastifyInstance): void {
-  route(app, '/volunteer/getProvinceConfigInfo', { form: 'json', auth: true }, () => ok(PROVINCE_CONFIG))
-  route(app, '/volunteer/getPositionRange', { form: 'json', auth: true }, () => ok(SCORE_RANGE))
+  route(app, '/volunteer/getProvinceConfigInfo', JSON_SIGNED, () => ok(PROVINCE_CONFIG))
+  route(app, '/volunteer/getPositionRange', JSON_SIGNED, () => ok(SCORE_RANGE))
 
-  route(app, '/volunteer/getPointCascadePosition', { form: 'json', auth: true }, ({ args }) => {
+  route(app, '/volunteer/getPointCascadePosition', JSON_SIGNED, ({ args }) => {
     const score = whole(args.score)
     const window = score === undefined ? undefined : rankWindow(score)
     if (!window || whole(args.pertainSubject) === undefined) return fail('未查询到该分数的位次')
     return ok(window)
   })
 
-  route(app, '/volunteer/province/info/year', { form: 'query', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/province/info/year', QUERY_SIGNED, ({ args, state, user }) => {
     if (whole(args.batchRealYear) === undefined) return fail(BAD_ARGS)
     const exam = volunteerOf(state, user.id).exam
     return ok({ batchInfo: BATCHES, subjectName: exam ? subjectName(exam.subjectIds) : '' })
   })
 
-  route(app, '/volunteer/getExamInfo', { form: 'json', auth: true }, ({ state, user }) =>
+  route(app, '/volunteer/getExamInfo', JSON_SIGNED, ({ state, user }) =>
     ok(examInfoReply(volunteerOf(state, user.id))),
   )
 
-  route(app, '/volunteer/examinfo/firstsave', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/examinfo/firstsave', JSON_SIGNED, ({ args, state, user }) => {
     const result = validResult(args.score, args.position)
     if (typeof result === 'string') return fail(result)
     const subjectIds = validSubjects(args.subjectIdList)
@@ -148,7 +149,7 @@ export default function volunteer(app: FastifyInstance): void {
   })
 
   // creates a table for the batch and makes it the current one
-  route(app, '/volunteer/saveVoluntary', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/saveVoluntary', JSON_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     if (!ownExam(record, args.examId)) return fail(NO_RECORD)
     if (typeof args.planConfigId !== 'string') return fail(BAD_ARGS)
@@ -159,7 +160,7 @@ export default function volunteer(app: FastifyInstance): void {
   })
 
   // changes the record; a new batch takes that batch's table (made when the student has none)
-  route(app, '/volunteer/examinfo/save', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/examinfo/save', JSON_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     const exam = record.exam
     if (!exam) return fail(NO_RECORD)
@@ -175,26 +176,26 @@ export default function volunteer(app: FastifyInstance): void {
     return ok()
   })
 
-  route(app, '/volunteer/search/getPositionRange', { form: 'query', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/search/getPositionRange', QUERY_SIGNED, ({ args, state, user }) => {
     const exam = ownExam(volunteerOf(state, user.id), args.examId)
     return exam ? ok(positionRange(exam)) : fail(NO_RECORD)
   })
 
-  route(app, '/volunteer/getCurrent', { form: 'query', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/getCurrent', QUERY_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     if (!ownExam(record, args.examId)) return fail(NO_RECORD)
     const table = currentTable(record)
     return ok({ collectCount: table?.entries.length ?? 0, voluntaryId: table?.voluntaryId ?? '0' })
   })
 
-  route(app, '/volunteer/queryMajorData', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/queryMajorData', JSON_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     if (!ownExam(record, args.examId) || !record.exam?.batchNo) return fail(NO_RECORD)
     const query = readQuery(args)
     return query ? ok(candidatePage(record, query)) : fail(BAD_ARGS)
   })
 
-  route(app, '/volunteer/collect/detail/add', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/collect/detail/add', JSON_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     const table = record.tables.find((t) => t.voluntaryId === args.voluntaryId)
     if (!table) return fail('志愿表不存在')
@@ -208,7 +209,7 @@ export default function volunteer(app: FastifyInstance): void {
     return ok()
   })
 
-  route(app, '/volunteer/collect/detail/delete', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/collect/detail/delete', JSON_SIGNED, ({ args, state, user }) => {
     const record = volunteerOf(state, user.id)
     const table = record.tables.find((t) => t.voluntaryId === args.voluntaryId)
     if (!table) return fail('志愿表不存在')
@@ -219,17 +220,12 @@ export default function volunteer(app: FastifyInstance): void {
     return ok()
   })
 
-  route(
-    app,
-    '/volunteer/getVolunteerCollegeByWord',
-    { form: 'json', auth: true },
-    ({ args, state, user }) => {
-      if (typeof args.keyWord !== 'string') return fail(BAD_ARGS)
-      return ok(collegesByWord(args.keyWord, volunteerOf(state, user.id).exam?.batchNo ?? 0))
-    },
-  )
+  route(app, '/volunteer/getVolunteerCollegeByWord', JSON_SIGNED, ({ args, state, user }) => {
+    if (typeof args.keyWord !== 'string') return fail(BAD_ARGS)
+    return ok(collegesByWord(args.keyWord, volunteerOf(state, user.id).exam?.batchNo ?? 0))
+  })
 
-  route(app, '/volunteer/getVolunteerMajorByWord', { form: 'json', auth: true }, ({ args, state, user }) => {
+  route(app, '/volunteer/getVolunteerMajorByWord', JSON_SIGNED, ({ args, state, user }) => {
     if (typeof args.keyWord !== 'string') return fail(BAD_ARGS)
     return ok(majorsByWord(args.keyWord, volunteerOf(state, user.id).exam?.batchNo ?? 0))
   })

@@ -3,7 +3,7 @@
 // what is asked on opening and in which order, grades, admissions by year, the favourite star,
 // failed replies, and the nine lists.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { deferred, mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/college'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
 import DetailPage from '@/pageA/college/detail.vue'
@@ -56,12 +56,6 @@ const GROUPS = [
   { resultIndex: 'B', result: [{ subjectName: '化学' }, { subjectName: '法学' }, { subjectName: '历史学' }] },
   { resultIndex: 'X', result: [{ subjectName: '哲学' }] },
 ]
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 /** every call of the detail answers with data unless a test says otherwise */
 function answerAll() {

@@ -30,7 +30,8 @@ import {
 } from '@/service/college'
 import type { ApiReply } from '@/service/request'
 import { toast } from '@/utils'
-import { OVERVIEW_GRADES, listOf, prospectBlocks, yearsOf, type ProspectBlocks } from './detail-display'
+import { listOf, take as takeReply } from '@/utils/reply-data'
+import { OVERVIEW_GRADES, prospectBlocks, yearsOf, type ProspectBlocks } from './detail-display'
 
 const PLAN_ROWS = 10
 
@@ -57,14 +58,9 @@ export function useCollegeDetail() {
   const accommodation = shallowRef<AccommodationRow[]>([])
   const favBusy = ref(false)
 
-  /** runs the call and hands a successful reply's data on; any other outcome changes nothing */
-  async function take<T>(call: () => Promise<ApiReply<T>>, apply: (data: T) => void): Promise<boolean> {
-    if (calls.closed) return false
-    const reply = await settle(call)
-    if (calls.closed || !reply?.status) return false
-    apply(reply.data)
-    return true
-  }
+  /** a reply that comes after the page was closed changes nothing */
+  const take = <T>(call: () => Promise<ApiReply<T>>, apply: (data: T) => void) =>
+    takeReply(call, apply, calls)
 
   const id = () => ({ collegeId: collegeId.value })
   const schoolId = () => Number(collegeId.value)

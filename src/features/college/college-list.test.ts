@@ -1,7 +1,7 @@
 // The college list, the search and the comparison picker with the college service mocked: paging and
 // its failures, the drawer's choices, replies to older texts, the history, and the four picks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { deferred, mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/college'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
 import ListPage from '@/pageA/college/list.vue'
@@ -34,12 +34,6 @@ const page = (n: number, totalPages = 3) =>
   )
 
 /** a call whose reply the test hands over when it likes */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 let mounted: MountedPage | null = null
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

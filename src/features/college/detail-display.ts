@@ -1,6 +1,7 @@
 // How the college detail shows its record: the tab names, the eight header facts, the rank cells,
 // the dashes for missing figures, and which prospects blocks have anything to show.
 import type { CollegeDetail, CollegeProspects, ProspectShare } from '@/service/college'
+import { listOf } from '@/utils/reply-data'
 
 export const DETAIL_TABS = ['院校概况', '招生简章', '招生计划', '历年录取', '毕业走向'] as const
 export type DetailTabId = 1 | 2 | 3 | 4 | 5
@@ -62,8 +63,6 @@ export const RANK_FIELDS = [
 export function rankCells(r: Record): Array<{ label: string; place: string }> {
   return RANK_FIELDS.map(([field, label]) => ({ label, place: rankText(r?.[field]) }))
 }
-
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 export interface ProspectBlocks {
   paths: ProspectShare[]

@@ -4,7 +4,7 @@ import { RankingType, type CollegeSummary } from '@/service/college'
 import trophyIcon from '@/static/icon/rank_icon_0.png'
 import medalIcon from '@/static/icon/rank_icon_1.png'
 import crownIcon from '@/static/icon/rank_icon_2.png'
-import { ROUTES, pageUrl } from '@/routes'
+import { ROUTES, pageUrl, type PageUrl } from '@/routes'
 
 export interface RankPreview {
   title: string
@@ -84,11 +84,6 @@ export function previewRows(list: unknown): CollegeSummary[] {
     : []
 }
 
-export function rankDetailUrl(preview: Pick<RankPreview, 'typeId'>): string {
+export function rankDetailUrl(preview: Pick<RankPreview, 'typeId'>): PageUrl {
   return pageUrl(ROUTES.collegeRankDetail, { id: preview.typeId })
-}
-
-/** the reply's list, or an empty one for a reply that carries none */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
 }

@@ -2,7 +2,7 @@
 // The major list and detail with the major service mocked: level and class loads where only the
 // newest reply counts, the video mark, the prospects sections, and the favourite star.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/kit/testing'
+import { deferred, mountPage } from '@/kit/testing'
 import * as service from '@/service/major'
 import { okReply, refusedReply } from '@/service/testing'
 import * as toasts from '@/utils/toast'
@@ -12,12 +12,6 @@ import { prospectSections } from './major-sections'
 
 vi.mock('@/service/major', async (o) => (await import('@/service/testing')).mockService(await o<object>()))
 const api = vi.mocked(service)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const tree = (name: string, videoId = 0) =>
   okReply({

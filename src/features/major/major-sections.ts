@@ -45,7 +45,3 @@ export function percentOf(content: unknown): number {
   const n = Number(content)
   return Number.isFinite(n) ? n : 0
 }
-
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}

@@ -5,7 +5,7 @@ import { mockService, okReply, refusedReply } from '@/service/testing'
 
 vi.mock('@/service/user', async (o) => mockService(await o()))
 vi.mock('@/service/volunteer', async (o) => mockService(await o()))
-vi.mock('@/service/version', () => ({ versionUpdate: vi.fn(async () => {}) }))
+vi.mock('@/features/upgrade/version-check', () => ({ versionUpdate: vi.fn(async () => {}) }))
 const kit = vi.hoisted(() => ({
   restartApp: vi.fn(() => true),
   openPage: vi.fn(() => true),
@@ -18,7 +18,7 @@ vi.mock('@/kit', async (original) => ({ ...(await original<object>()), ...kit })
 vi.mock('@/utils', async (original) => ({ ...(await original<object>()), jumpUrl: vi.fn(() => true) }))
 
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { deferred as later, mountPage, type MountedPage } from '@/kit/testing'
 import { getStorage, setStorage } from '@/kit/storage'
 import { loadingState } from '@/kit/feedback'
 import * as user from '@/service/user'
@@ -49,13 +49,6 @@ const EXAM = {
     batchName: '本科批',
   },
   examYearInfo: { batchRealYear: 2024 },
-}
-
-/** a reply that arrives when the test says so */
-function later<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 let mounted: MountedPage | null = null

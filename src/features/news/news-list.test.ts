@@ -1,7 +1,7 @@
 // The news list and detail with the news service mocked: the tabs, paging, a tab change whose
 // reply replaces the rows, an older tab's reply dropped, and the article's rich text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/kit/testing'
+import { deferred, mountPage } from '@/kit/testing'
 import { stack } from '@/kit/router'
 import * as service from '@/service/news'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
@@ -19,12 +19,6 @@ const row = (id: number) => ({
   coverImg: id % 2 ? '/c.svg' : '',
 })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 beforeEach(() => {
   for (const fn of Object.values(api)) if (vi.isMockFunction(fn)) fn.mockReset()

@@ -27,11 +27,6 @@ export async function loadDataYear(): Promise<DataYear> {
   return yearOf(await settle(() => getScorelineYears({ provinceCode: PROVINCE_CODE })))
 }
 
-/** a list from a reply's data; anything else is an empty list */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : []
-}
-
 // ---- the rank table
 
 export const BANDS = ['750-600', '599-500', '499-400', '399-0'] as const

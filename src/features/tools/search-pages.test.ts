@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stack } from '@/kit/router'
 import { parseUrl } from '@/kit/url'
 import { getStorage, setStorage } from '@/kit/storage'
-import { mountPage } from '@/kit/testing'
+import { deferred, mountPage } from '@/kit/testing'
 import * as college from '@/service/college'
 import * as tools from '@/service/tools'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
@@ -18,12 +18,6 @@ vi.mock('@/service/college', async (o) => (await import('@/service/testing')).mo
 
 const api = vi.mocked(tools)
 const colleges = vi.mocked(college)
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const hotCollege = (id: number) => ({
   collegeId: id,

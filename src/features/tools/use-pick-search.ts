@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { usePageCalls } from '@/kit/call'
 import type { ApiReply } from '@/service/request'
-import { listOf } from './admission-data'
+import { rowsOf } from '@/utils/reply-data'
 import { clearHistory, readHistory, recordPick, type HistoryKind } from './history'
 
 export type PickedFrom = 'hot' | 'suggestion' | 'history'
@@ -27,7 +27,7 @@ export function usePickSearch<S, R>(options: PickSearchOptions<S, R>) {
     const reply = await suggestLane.run(() => options.suggest(value))
     // null: a newer text has been typed since, or the call failed; either way nothing changes
     if (reply === null) return
-    suggestions.value = reply.status ? listOf<S>(reply.data) : []
+    suggestions.value = reply.status ? rowsOf<S>(reply.data) : []
   }
 
   function pick(record: R, from: PickedFrom) {

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { settle } from '@/kit/call'
 import type { ApiReply } from '@/service/request'
-import { listOf } from './admission-data'
+import { rowsOf } from '@/utils/reply-data'
 
 export type ReadPhase = 'loading' | 'failed' | 'ready'
 
@@ -18,7 +18,7 @@ export function useReplyList<T>(read: () => Promise<ApiReply<unknown>>) {
       phase.value = 'failed'
       return false
     }
-    rows.value = listOf<T>(reply.data)
+    rows.value = rowsOf<T>(reply.data)
     phase.value = 'ready'
     return true
   }

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/kit/storage'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { deferred as later, mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/volunteer'
 import type { ExamInfo } from '@/service/volunteer'
 import { okReply, refusedReply } from '@/service/testing'
@@ -33,13 +33,6 @@ const RECORD: ExamInfo = {
   examYearInfo: { batchRealYear: 2024 },
 }
 const RANGE = { rushUpLimit: 11900, protectDown: 59500, batchMaxPosition: 1, batchMinPosition: 200000 }
-
-/** a reply that arrives when the test says so */
-function later<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let mounted: MountedPage
 const body = () => document.body

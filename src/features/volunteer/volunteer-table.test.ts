@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/kit/testing'
+import { deferred as later, mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/volunteer'
 import type { VolunteerEntry, VolunteerTable } from '@/service/volunteer'
 import { toast } from '@/utils'
@@ -64,13 +64,6 @@ const entry = (id: number, sortTag = 2): VolunteerEntry => ({
   historyDataList: [{ historyYear: 2023, archiveScore: 601, archivePosition: 0, archiveNum: 4 }],
 })
 const FIVE = [entry(1, 1), entry(2, 2), entry(3, 3), entry(4, 3), entry(5, 7)]
-
-/** a reply that arrives when the test says so */
-function later<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let mounted: MountedPage
 const body = () => document.body

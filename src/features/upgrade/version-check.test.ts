@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./base', () => ({ checkAppVersion: vi.fn() }))
+vi.mock('@/service/base', () => ({ checkAppVersion: vi.fn() }))
 vi.mock('@/utils/toast', () => ({ zToast: vi.fn() }))
 vi.mock('@/kit/file', () => ({
   downloadFile: vi.fn(async () => ({ tempFilePath: 'blob:x', blob: new Blob(['x']) })),
@@ -16,12 +16,12 @@ vi.mock('@/kit/router', () => ({
   stack: { pages: opened.pages },
 }))
 
-import { checkAppVersion } from './base'
+import { checkAppVersion } from '@/service/base'
 import { zToast } from '@/utils/toast'
 import { downloadFile } from '@/kit/file'
 import { openPage } from '@/kit/router'
 import { upgrade } from '@/components/upgrade/upgrade'
-import { versionUpdate } from './version'
+import { versionUpdate } from './version-check'
 
 const answer = (over: Record<string, unknown> = {}) => ({
   status: true,

@@ -2,7 +2,7 @@
 import { config } from '@/config'
 import { upgrade } from '@/components/upgrade/upgrade'
 import { zToast } from '@/utils/toast'
-import { checkAppVersion, type VersionAnswer } from './base'
+import { checkAppVersion, type VersionAnswer } from '@/service/base'
 
 const HOLD_MS = 500
 

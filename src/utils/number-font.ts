@@ -1,4 +1,4 @@
-// The number font of the tab counts and chances, loaded once from the file host.
+// The number font of counts, chances and ranks across the pages, loaded once from the file host.
 import { fileUrl } from '@/config'
 
 export const NUMBER_FONT = 'Barlow-Black'
