@@ -91,6 +91,8 @@ export interface DrillAction {
   first?: boolean
   /** waits until the page can take the action */
   ready(top: Locator): Promise<void>
+  /** the steps before the action's own call, taken with no fault (a code asked for first, say) */
+  prepare?(page: Page, top: Locator, s: Student): Promise<void>
   /** taps through to the call */
   act(page: Page, top: Locator, s: Student): Promise<void>
   /** the action is taken signed out */
@@ -368,8 +370,13 @@ const ONE_KEY: DrillAction[] = [
 
 // ---- favourites
 
+interface FavRow {
+  contentId?: number
+  majorInfo?: { contentId: number; levelName: string }
+}
+const favRowsStored = (call: Call, type: 1 | 2 | 3) => call<FavRow[]>('/common/collect/list', { id: type })
 const favStored = (type: 1 | 2 | 3, id: number) => async (call: Call) =>
-  (await call<{ contentId: number }[]>('/common/collect/list', { id: type })).some((r) => r.contentId === id)
+  (await favRowsStored(call, type)).some((r) => (r.contentId ?? r.majorInfo?.contentId) === id)
     ? '已关注'
     : '关注'
 
@@ -421,12 +428,8 @@ const favTab = (tab: string, type: 1 | 2 | 3, level?: string): DrillAction => ({
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
   },
   shown: async (top) => favRows(top).count(),
-  stored: async (call) => {
-    const rows = await call<{ contentId: number; level?: number }[]>('/common/collect/list', { id: type })
-    return type === 2
-      ? rows.filter((r) => (level === '专科' ? r.contentId >= 2000 : r.contentId < 2000)).length
-      : rows.length
-  },
+  stored: async (call) =>
+    (await favRowsStored(call, type)).filter((r) => !level || r.majorInfo?.levelName === level).length,
 })
 
 const FAVOURITE_ACTIONS: DrillAction[] = [
@@ -656,8 +659,8 @@ const RESET_ACTIONS: DrillAction[] = [
     path: '/sms/findPwd/checkcode',
     signedOut: true,
     ready: async (top) => expect(top.getByRole('button', { name: '获取验证码' })).toBeVisible(),
-    act: async (_, top, s) => {
-      await toCodeStep(top, s)
+    prepare: async (_, top, s) => toCodeStep(top, s),
+    act: async (_, top) => {
       await top.getByPlaceholder('请输入验证码').fill(SMS_CODE)
       await top.getByRole('button', { name: '下一步' }).click()
     },
@@ -668,10 +671,13 @@ const RESET_ACTIONS: DrillAction[] = [
     path: '/userCenter/user/updateUserPwd',
     signedOut: true,
     ready: async (top) => expect(top.getByRole('button', { name: '获取验证码' })).toBeVisible(),
-    act: async (_, top, s) => {
+    prepare: async (_, top, s) => {
       await toCodeStep(top, s)
       await top.getByPlaceholder('请输入验证码').fill(SMS_CODE)
       await top.getByRole('button', { name: '下一步' }).click()
+      await expect(top.getByPlaceholder('请输入新密码')).toBeVisible()
+    },
+    act: async (_, top) => {
       await top.getByPlaceholder('请输入新密码').fill('fresh2027')
       await top.getByPlaceholder('请重复输入新密码').fill('fresh2027')
       await top.getByRole('button', { name: '下一步' }).click()
@@ -686,13 +692,20 @@ const ASSESSMENT: DrillAction = {
   name: 'submit the answers',
   path: '/career/selfassessment/submitAnswers',
   ready: async (top) => expect(top.locator('.question__option').first()).toBeVisible(),
+  // every question answered, then the answers sent
+  prepare: async (_, top) => {
+    const submit = top.getByRole('button', { name: '提 交 测 评' })
+    const heading = top.locator('.question__heading')
+    for (let i = 0; i < 40 && !(await submit.isVisible()); i++) {
+      const was = await heading.textContent()
+      await top.locator('.question__option').first().click()
+      await expect
+        .poll(async () => (await submit.isVisible()) || (await heading.textContent()) !== was)
+        .toBe(true)
+    }
+  },
   act: async (_, top) => {
     const submit = top.getByRole('button', { name: '提 交 测 评' })
-    for (let i = 0; i < 40 && !(await submit.isVisible()); i++) {
-      const heading = await top.locator('.question__heading').textContent()
-      await top.locator('.question__option').first().click()
-      await expect(top.locator('.question__heading').or(submit).first()).not.toHaveText(heading ?? '')
-    }
     await submit.click()
   },
 }

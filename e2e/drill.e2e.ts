@@ -17,7 +17,7 @@ const NO_AUTH = '/pages/common/noAuth'
 /** past the app's 60 s time-out: the app's clock is moved on instead of waiting */
 const PAST_TIME_OUT_MS = 61_000
 /** browser contexts side by side in each worker */
-const LANES = Number(process.env.DRILL_LANES || 6)
+const LANES = Number(process.env.DRILL_LANES || 4)
 /** tests the opening and the action drills are each cut into, for workers to share */
 const SHARDS = 4
 const BUSY_GONE_MS = 5_000
@@ -371,7 +371,7 @@ for (let shard = 0; shard < SHARDS; shard++)
     const cases = inShard(DRILLED_ACTIONS, shard).flatMap((action) =>
       ACTION_KINDS.map((kind) => ({ action, kind })),
     )
-    test.setTimeout(120_000 + (cases.length * 12_000) / LANES)
+    test.setTimeout(120_000 + (cases.length * 20_000) / LANES)
     const failures = await drill(
       cases,
       (c) => `${c.action.page} · ${c.action.name} · ${c.kind.name}`,
@@ -390,6 +390,7 @@ for (let shard = 0; shard < SHARDS; shard++)
         try {
           const top = topSection(page)
           await action.ready(top)
+          await action.prepare?.(page, top, student)
           await quiet(seen)
           const before = (await page.evaluate(readScreen)).messages.length
           if (kind !== KINDS.none) await stand.fault(action.path, { ...kind.fault, times: 1 })
