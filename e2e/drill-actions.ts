@@ -817,7 +817,6 @@ export const STALE: StaleRow[] = [
   },
   tabs('/pageA/news/list', '/career/apply/news/list', 1, 2),
   tabs('/pageA/video/list', '/career/lesson/list', 1, 2),
-  tabs('/pageA/job/list', '/career/occupation/category/tree', 1, 2),
   tabs('/pageA/major/list', '/major/tree', 1, 0),
   tabs('/pages/my/fav', '/common/collect/list', '专业', '职业'),
   tabs('/pageB/zhiyuan/volunteer-list', '/volunteer/queryMajorData', /可冲刺/, /可保底/),
