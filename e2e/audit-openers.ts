@@ -19,28 +19,6 @@ const tapFor =
 const popup = (page: Page) => page.locator('.van-popup:visible').last()
 const dialog = (page: Page) => page.locator('.van-dialog:visible').last()
 
-/** the query a page opens with in the audit, so that it shows data; the fault drill's queries aside */
-export const AUDIT_QUERIES: Record<string, Record<string, string>> = {
-  '/pageA/college/detail': { collegeId: '10001' },
-  '/pageA/college/profile': { collegeId: '10001' },
-  '/pageA/college/subject_assessment': { collegeId: '10001' },
-  '/pageA/college/pk-result': { ids: '10001,10002' },
-  '/pageA/college/rank-detail': { id: '1' },
-  '/pageB/zhiyuan/plan-detail': { collegeid: '10001' },
-  '/pageB/zhiyuan/tools/byname-detail': { collegeid: '10001' },
-  '/pageB/zhiyuan/tools/byscore-detail': { myscore: '600' },
-  '/pageB/zhiyuan/tools/bycity-detail': { citycode: '370100' },
-  '/pageB/zhiyuan/tools/byplace-detail': { myscoreplace: '23800' },
-  '/pageB/zhiyuan/tools/bymajor-detail': { levelId: '1', majorname: '计算机科学与技术' },
-  '/pageA/ceping/detail': { id: '6' },
-  '/pageA/ceping/question': { id: '6' },
-  '/pageA/job/detail': { jobId: '101' },
-  '/pageA/job/hotdetail': { jobId: '101' },
-  '/pageA/news/detail': { id: '7001' },
-  '/pages/my/help/list': { id: '1' },
-  '/pages/my/help/qa': { id: '101' },
-}
-
 export const OPENERS: Record<string, Opener[]> = {
   '/pageB/zhiyuan/volunteer-list': [
     ...['省份', '院校', '专业', '位次'].map((name) => ({

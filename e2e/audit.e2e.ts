@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
-import { AUDIT_QUERIES, OPENERS } from './audit-openers'
+import { OPENERS } from './audit-openers'
 import { prepareStudent, type Student } from './drill-actions'
 import { lanePool, PAGES, quiet, topSection, visit } from './page-walk'
 import { clientHeaders, service, splashClosed, standin } from './support'
@@ -69,8 +69,20 @@ interface Found {
   summary: string
 }
 
+/** how far a channel may stray from the named colour: a colour caught mid-transition, or rounded */
+const CHANNEL_TOLERANCE = 3
+
+const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+
+/** the two colours are the same within the tolerance (axe gives them as #rrggbb) */
+function near(a: string | undefined, b: string): boolean {
+  if (!a || !/^#[0-9a-f]{6}$/i.test(a)) return false
+  const [x, y] = [channels(a), channels(b)]
+  return x.every((c, i) => Math.abs(c - y[i]) <= CHANNEL_TOLERANCE)
+}
+
 async function named(page: Page, target: string, data: { fgColor?: string; bgColor?: string } | undefined) {
-  const pairs = NAMED_PAIRS.filter((p) => p.fg === data?.fgColor && p.bg === data.bgColor)
+  const pairs = NAMED_PAIRS.filter((p) => near(data?.fgColor, p.fg) && near(data?.bgColor, p.bg))
   for (const pair of pairs) {
     if (!pair.within) return true
     const inside = await page
@@ -107,69 +119,104 @@ async function audit(page: Page): Promise<Found[]> {
 
 interface Lane {
   context: BrowserContext
+  /** a student with an examination record, tables and favourites */
   student: Student
+  /** a student on first use: no examination record, no table, no favourite */
+  fresh: Student
 }
+
+/** pages that look otherwise on first use, audited for the fresh student too */
+const FIRST_USE = [
+  '/pageB/zhiyuan/fractionInfo',
+  '/pageB/zhiyuan/volunteer-list',
+  '/pageB/zhiyuan/volunterer-onekey',
+  '/pageB/zhiyuan/volunteer-table-list',
+  '/pages/tabBar/zhiyuan',
+  '/pages/my/fav',
+]
 
 let lanes: Lane[] = []
 const pool = lanePool<Lane>()
 const withLane = <T>(fn: (lane: Lane) => Promise<T>) => pool.with(fn)
 
-test.describe.configure({ timeout: 600_000 })
-
-test.beforeAll(async ({ browser }) => {
-  const setup = await browser.newContext()
-  await standin(setup.request).reset()
-  await setup.close()
-  lanes = await Promise.all(
-    Array.from({ length: LANES }, async (_, i) => {
-      const context = await browser.newContext({ extraHTTPHeaders: clientHeaders(`audit-${i + 1}`) })
-      const user = await standin(context.request).seedUser()
-      return { context, student: await prepareStudent(service(context.request, user.token), user) }
-    }),
-  )
-  pool.add(lanes)
+test('a named colour pair is matched within a small tolerance', () => {
+  const cases: Array<[string | undefined, string, boolean]> = [
+    ['#ffffff', '#ffffff', true],
+    // caught mid-transition
+    ['#fefefe', '#ffffff', true],
+    ['#6764fe', '#6764ff', true],
+    ['#f0f0f0', '#ffffff', false],
+    ['#bbbbbb', '#999999', false],
+    [undefined, '#ffffff', false],
+  ]
+  for (const [seen, pair, match] of cases) expect(near(seen, pair), `${seen} ~ ${pair}`).toBe(match)
 })
 
-test.afterAll(async () => {
-  await Promise.all(lanes.map((l) => l.context.close()))
-})
+test.describe('every page', () => {
+  test.describe.configure({ timeout: 600_000 })
 
-test('every built page, and its main pop-ups, has no serious accessibility violation', async () => {
-  // AUDIT_PAGES (a pattern of paths) narrows the walk while a page is being mended
-  const only = process.env.AUDIT_PAGES ? new RegExp(process.env.AUDIT_PAGES) : null
-  const cases = PAGES.filter((row) => !only || only.test(row.path)).flatMap((row) => [
-    { path: row.path, opener: null },
-    ...(OPENERS[row.path] ?? []).map((opener) => ({ path: row.path, opener })),
-  ])
-  const report: string[] = []
-  const all: Found[] = []
-  await Promise.all(
-    cases.map(({ path, opener }) =>
-      withLane(async (lane) => {
-        const name = opener ? `${path} · ${opener.name}` : path
-        const { page, seen } = await visit(lane.context, lane.student, path, false, AUDIT_QUERIES[path])
-        try {
-          await quiet(seen, 1200)
-          await splashClosed(page)
-          // a page the app opens only itself is reached by its own journey
-          if ((await topSection(page).getAttribute('data-page')) !== path) return
-          if (opener) {
-            await opener.open(page, topSection(page))
-            await quiet(seen, 600)
-          }
-          for (const f of await audit(page)) {
-            all.push({ ...f, page: name })
-            report.push(`${name}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)
-          }
-        } catch (error) {
-          report.push(`${name}: ${(error as Error).message.split('\n')[0]}`)
-        } finally {
-          await page.close()
+  test.beforeAll(async ({ browser }, info) => {
+    lanes = await Promise.all(
+      Array.from({ length: LANES }, async (_, i) => {
+        const client = `audit-${info.workerIndex}-${i + 1}`
+        const context = await browser.newContext({ extraHTTPHeaders: clientHeaders(client) })
+        const user = await standin(context.request, client).seedUser()
+        const fresh = await standin(context.request, client).seedUser()
+        return {
+          context,
+          student: await prepareStudent(service(context.request, user.token), user),
+          fresh: { ...fresh, tableId: '', otherTableId: '' },
         }
       }),
-    ),
-  )
-  // the whole finding, for reading after a failed run
-  writeFileSync('test-results/audit.json', JSON.stringify(all, null, 1))
-  expect(report.sort()).toEqual([])
+    )
+    pool.add(lanes)
+  })
+
+  test.afterAll(async () => {
+    await Promise.all(lanes.map((l) => l.context.close()))
+  })
+
+  test('every built page, and its main pop-ups, has no serious accessibility violation', async () => {
+    // AUDIT_PAGES (a pattern of paths) narrows the walk while a page is being mended
+    const only = process.env.AUDIT_PAGES ? new RegExp(process.env.AUDIT_PAGES) : null
+    const withOpeners = (path: string, first: boolean) => [
+      { path, opener: null, first },
+      ...(OPENERS[path] ?? []).map((opener) => ({ path, opener, first })),
+    ]
+    const cases = PAGES.filter((row) => !only || only.test(row.path)).flatMap((row) => [
+      ...withOpeners(row.path, false),
+      ...(FIRST_USE.includes(row.path) ? withOpeners(row.path, true) : []),
+    ])
+    const report: string[] = []
+    const all: Found[] = []
+    await Promise.all(
+      cases.map(({ path, opener, first }) =>
+        withLane(async (lane) => {
+          const name = [path, first && 'first use', opener?.name].filter(Boolean).join(' · ')
+          const { page, seen } = await visit(lane.context, first ? lane.fresh : lane.student, path)
+          try {
+            await quiet(seen, 1200)
+            await splashClosed(page)
+            // a page the app opens only itself is reached by its own journey
+            if ((await topSection(page).getAttribute('data-page')) !== path) return
+            if (opener) {
+              await opener.open(page, topSection(page))
+              await quiet(seen, 600)
+            }
+            for (const f of await audit(page)) {
+              all.push({ ...f, page: name })
+              report.push(`${name}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)
+            }
+          } catch (error) {
+            report.push(`${name}: ${(error as Error).message.split('\n')[0]}`)
+          } finally {
+            await page.close()
+          }
+        }),
+      ),
+    )
+    // the whole finding, for reading after a failed run
+    writeFileSync('test-results/audit.json', JSON.stringify(all, null, 1))
+    expect(report.sort()).toEqual([])
+  })
 })

@@ -2,8 +2,9 @@
 // once its file exists), and one watched visit of a page as a signed-in student.
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
-import { FIRST_START, PAGE_QUERIES, type Student } from './drill-actions'
-import { stored } from './support'
+import { FIRST_START, type Student } from './drill-actions'
+import { queryOf } from './page-queries'
+import { service, stored } from './support'
 
 // ---- the page table, read from its source: a page is built once its file exists
 
@@ -79,24 +80,39 @@ export function watch(page: Page): Watch {
   }
 }
 
-/** records every page section the app puts up, to count restarts */
-function countSections() {
+/**
+ * Records every page section the app puts up, to count restarts, and every message it shows (toasts,
+ * dialogs, notices), since a toast may be gone before a case ends.
+ */
+function recordScreens() {
   const seen: string[] = []
-  ;(window as unknown as { __sections: string[] }).__sections = seen
+  const messages: string[] = []
+  const w = window as unknown as { __sections: string[]; __messages: string[] }
+  w.__sections = seen
+  w.__messages = messages
+  const last = new WeakMap<Element, string>()
   new MutationObserver((records) => {
     for (const r of records)
       for (const node of r.addedNodes)
         if (node instanceof HTMLElement && node.matches('section.kit-page[data-page]'))
           seen.push(node.dataset.page!)
-  }).observe(document, { childList: true, subtree: true })
+    for (const el of document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog, .van-notify')) {
+      if (getComputedStyle(el).display === 'none') continue
+      const text = el.innerText.trim()
+      if (text && last.get(el) !== text) messages.push(text)
+      last.set(el, text)
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
 }
 
+/** opens the page as the student (signed out where `signedOut`), with its query or the one given */
 export async function visit(
   context: BrowserContext,
   student: Student,
   path: string,
   clock = false,
   ownQuery?: Record<string, string>,
+  signedOut = false,
 ) {
   const page = await context.newPage()
   const seen = watch(page)
@@ -107,10 +123,12 @@ export async function visit(
       if (window !== window.top) return
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     },
-    { launchFlag: stored('ok'), token: stored(student.stored) },
+    signedOut ? { launchFlag: stored('ok') } : { launchFlag: stored('ok'), token: stored(student.stored) },
   )
-  await page.addInitScript(countSections)
-  const query = new URLSearchParams(ownQuery ?? PAGE_QUERIES[path]?.(student) ?? {}).toString()
+  await page.addInitScript(recordScreens)
+  const query = new URLSearchParams(
+    ownQuery ?? (await queryOf(path, student, service(context.request, student.token))),
+  ).toString()
   if (FIRST_START.includes(path))
     await page.addInitScript(() => window === window.top && localStorage.removeItem('launchFlag'))
   await page.goto(`/#${path}${query ? `?${query}` : ''}`, { waitUntil: 'commit' })

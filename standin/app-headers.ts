@@ -1,6 +1,7 @@
 // The headers the built app is served with: a Content-Security-Policy built from the app's settings
 // (scripts from its own origin only, pictures, media and fonts from it and the file hosts, frames
-// only the online-service address), no content sniffing, and the origin alone as the referrer.
+// only the online-service address), no framing of the app by any page, no content sniffing, and the
+// origin alone as the referrer.
 
 /** the settings of the app that name other addresses (as in .env) */
 export interface AppHosts {
@@ -49,12 +50,16 @@ export function contentSecurityPolicy(hosts: AppHosts, origin: string): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // no other site may lay the app under its own page (taps caught through a see-through frame)
+    "frame-ancestors 'none'",
   ].join('; ')
 }
 
 export function appHeaders(hosts: AppHosts, origin: string): Record<string, string> {
   return {
     'content-security-policy': contentSecurityPolicy(hosts, origin),
+    // the same for browsers that know no frame-ancestors
+    'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
   }

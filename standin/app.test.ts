@@ -472,9 +472,14 @@ describe('file host and app', () => {
       appDir: dist,
       appHosts: { fileHosts: ['https://img.example.cn'], onlineServiceUrl: '/files/service/chat.html' },
     })
-    for (const url of ['/', '/app.js', '/pages/tabBar/home']) {
-      const res = await served.inject({ method: 'GET', url, headers: { host: '127.0.0.1:4173' } })
-      expect(res.headers['content-security-policy']).toContain("script-src 'self';")
+    for (const [method, url] of ['GET', 'HEAD'].flatMap((m) =>
+      ['/', '/app.js', '/pages/tabBar/home'].map((u) => [m, u] as const),
+    )) {
+      const res = await served.inject({ method, url, headers: { host: '127.0.0.1:4173' } })
+      expect(res.statusCode, `${method} ${url}`).toBe(200)
+      expect(res.headers['content-security-policy'], `${method} ${url}`).toContain("script-src 'self';")
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'")
+      expect(res.headers['x-frame-options']).toBe('DENY')
       expect(res.headers['content-security-policy']).toContain("img-src 'self' https://img.example.cn")
       expect(res.headers['content-security-policy']).toContain(
         'frame-src http://127.0.0.1:4173/files/service/chat.html;',

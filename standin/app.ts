@@ -86,7 +86,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       console.warn(`[standin] no endpoint ${req.method} ${path}`)
       return reply.code(404).send(fail('接口不存在', 404))
     }
-    const isPage = req.method === 'GET' && !path.startsWith('/files/') && !path.startsWith(`${TEST_PREFIX}/`)
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !path.startsWith('/files/') &&
+      !path.startsWith(`${TEST_PREFIX}/`)
     if (appIndex && isPage && existsSync(appIndex))
       return reply
         .type('text/html; charset=utf-8')
@@ -103,7 +106,8 @@ function serveAppHeaders(app: FastifyInstance, hosts: AppHosts): void {
   app.addHook('onSend', async (req, reply, payload) => {
     const path = req.url.split('?')[0]
     const own = [`${API_PREFIX}/`, '/files/', `${TEST_PREFIX}/`].some((prefix) => path.startsWith(prefix))
-    if (req.method !== 'GET' || own) return payload
+    // a HEAD is answered as its GET would be, headers and all
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || own) return payload
     reply.headers(appHeaders(hosts, `${req.protocol}://${req.host}`))
     return payload
   })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { isTextStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -34,16 +34,65 @@ describe('sanitizeHtml', () => {
     expect(box.textContent).toBe(new DOMParser().parseFromString(html, 'text/html').body.textContent)
   })
 
-  it.each([
-    ['<p style="position: relative; top: 2px">c</p>', 'relative'],
-    ['<p style="color: red; position: fixed">c</p>', ''],
-  ])('keeps the rest of the style: %s', (html, position) => {
+  /** the style of the first element of the sanitized html, as the browser reads it */
+  function styleOf(html: string): CSSStyleDeclaration {
     const box = document.createElement('div')
     box.innerHTML = sanitizeHtml(html)
-    const p = box.querySelector('p')!
-    expect(p.style.position).toBe(position)
-    expect(p.style.color || p.style.top).not.toBe('')
+    return (box.firstElementChild as HTMLElement).style
+  }
+
+  // a block lifted or stretched by its style lies over the article's own title and lead
+  it.each([
+    ['a transform and a screen-high block', 'transform: translateY(-100vh); height: 300vh'],
+    ['a relative offset', 'position: relative; top: -400px'],
+    ['a negative margin', 'margin-top: -600px'],
+    ['a margin in screen units', 'margin-top: 10vh'],
+    ['a width past the text', 'width: 300%'],
+    ['a width in pixels', 'width: 2000px'],
+    ['a calculated size', 'font-size: calc(100vh)'],
+    ['a variable', 'color: var(--x)'],
+    ['a picture behind', 'background-image: url(https://evil.example/p.png)'],
+  ])('drops %s', (_, declarations) => {
+    expect(sanitizeHtml(`<div style="${declarations}">c</div>`)).toBe('<div>c</div>')
   })
+
+  it('keeps what rich text needs and drops the rest of the same style', () => {
+    const style = styleOf(
+      '<p style="color: rgb(1, 2, 3); background: #ff0 url(x.png); font: italic bold 12px serif; ' +
+        'text-decoration: underline; text-align: center; margin: 4px auto; padding: 2px; ' +
+        'max-width: 100%; transform: scale(3); height: 300vh; z-index: 9">c</p>',
+    )
+    expect(style.color).toBe('rgb(1, 2, 3)')
+    expect(style.backgroundColor).toBe('rgb(255, 255, 0)')
+    expect([style.fontStyle, style.fontWeight, style.fontSize]).toEqual(['italic', 'bold', '12px'])
+    expect(style.textDecoration).toContain('underline')
+    expect(style.textAlign).toBe('center')
+    expect([style.marginTop, style.marginLeft, style.paddingBottom]).toEqual(['4px', 'auto', '2px'])
+    expect(style.maxWidth).toBe('100%')
+    expect([style.backgroundImage, style.transform, style.height, style.zIndex, style.fontFamily]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
+  })
+
+  it.each([
+    ['color', 'red', true],
+    ['color', 'hsl(0, 50%, 50%)', true],
+    ['font-size', '16px', true],
+    ['width', '50%', true],
+    ['width', '100%', true],
+    ['width', 'auto', true],
+    ['width', '100.5%', false],
+    ['margin-left', '-1em', false],
+    ['padding-top', '5vw', false],
+    ['line-height', '300px', false],
+    ['height', '20px', false],
+    ['left', '0', false],
+    ['display', 'none', false],
+  ])('%s: %s is kept: %s', (name, value, kept) => expect(isTextStyle(name, value)).toBe(kept))
 
   it('a style of nothing but the position goes whole', () => {
     expect(sanitizeHtml('<p style="position:fixed">c</p>')).toBe('<p>c</p>')
