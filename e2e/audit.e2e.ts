@@ -38,6 +38,12 @@ const NAMED_PAIRS: Array<{ fg: string; bg: string; where: string; within?: strin
     within: '.kit-tabbar',
   },
   {
+    fg: '#59a0f4',
+    bg: '#ffffff',
+    where: 'report recommendation rows: "a small outlined button in rgb(89, 160, 244)"',
+    within: '.recommend-rows__fav',
+  },
+  {
     fg: '#999999',
     bg: '#ffffff',
     where: 'notice bar: "a more-area in 12px grey (#999)"',
