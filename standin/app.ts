@@ -11,6 +11,7 @@ import { fileHost } from './files.ts'
 import { passwordDecrypter } from './password.ts'
 import * as domains from './routes/index.ts'
 import { State } from './state.ts'
+import { openStore } from './store.ts'
 import testRoutes, { TEST_PREFIX } from './test-routes.ts'
 import { API_PREFIX, CODE_FAIL, fail, MSG_FAULT } from './wire.ts'
 
@@ -25,6 +26,8 @@ export interface BuildOptions {
   /** the app's settings that name other addresses: the built app's security policy allows them */
   appHosts?: AppHosts
   installed?: Settings['installed']
+  /** the folder of the data file and the stored files; none: a fresh store in memory */
+  dataDir?: string
 }
 
 export type Domain = (app: FastifyInstance) => void
@@ -35,7 +38,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   if (!opts.signKey) throw new Error('the signing constant is missing')
   const app = Fastify({ logger: false })
 
-  const state = new State()
+  // a data file the stand-in cannot read stops it here, before anything listens
+  const state = new State(undefined, openStore(opts.dataDir))
   const pending = new Pending()
   const standin: Standin = {
     state,
@@ -55,6 +59,13 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('standin', standin)
   // held-back replies would keep close() waiting for ever
   app.addHook('preClose', async () => pending.endAll())
+  app.addHook('onClose', async () => state.close())
+  // whatever a call changed is on disk before its reply goes out (the endpoints commit before
+  // this; it is for the test routes and anything else that changes state)
+  app.addHook('onSend', async (_req, _reply, payload) => {
+    state.commit()
+    return payload
+  })
 
   acceptEmptyJson(app)
   compressText(app)

@@ -1,11 +1,14 @@
-// Starts the stand-in: npx tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]]
+// Starts the stand-in: npx tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]] [--reset]
 // Settings come from the environment, then .env.local, then .env (the environment wins).
+// What students do is kept in STANDIN_DATA (default .standin-data/); with STANDIN_TEST=1 and no
+// STANDIN_DATA each run starts on a fresh store in memory. --reset starts from the sample data again.
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { buildApp } from './app.ts'
+import { DataFileError, removeData } from './store.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 for (const file of ['.env.local', '.env']) {
@@ -18,13 +21,20 @@ function stop(message: string): never {
   process.exit(1)
 }
 
-let cli: { port?: string; 'serve-app'?: boolean; 'app-dir'?: string }
+let cli: { port?: string; 'serve-app'?: boolean; 'app-dir'?: string; reset?: boolean }
 try {
   cli = parseArgs({
-    options: { port: { type: 'string' }, 'serve-app': { type: 'boolean' }, 'app-dir': { type: 'string' } },
+    options: {
+      port: { type: 'string' },
+      'serve-app': { type: 'boolean' },
+      'app-dir': { type: 'string' },
+      reset: { type: 'boolean' },
+    },
   }).values
 } catch (error) {
-  stop(`${(error as Error).message}\nusage: tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]]`)
+  stop(
+    `${(error as Error).message}\nusage: tsx standin/main.ts [--port N] [--serve-app [--app-dir DIR]] [--reset]`,
+  )
 }
 
 const env = process.env
@@ -40,11 +50,21 @@ const appDir = cli['serve-app'] ? join(root, cli['app-dir'] ?? 'dist') : undefin
 if (appDir && !existsSync(join(appDir, 'index.html')))
   stop(`${appDir}/index.html is missing: run \`npm run build\` first`)
 
+const testRoutes = env.STANDIN_TEST === '1'
+// browser tests and the dev server start clean each run unless a folder is named
+const dataDir = env.STANDIN_DATA
+  ? resolve(root, env.STANDIN_DATA)
+  : testRoutes
+    ? undefined
+    : join(root, '.standin-data')
+if (cli.reset && dataDir) removeData(dataDir)
+
 const app = await buildApp({
   signKey,
   privateKeyB64: env.STANDIN_PRIVATE_KEY || undefined,
   smsCode,
-  testRoutes: env.STANDIN_TEST === '1',
+  testRoutes,
+  dataDir,
   appDir,
   appHosts: {
     apiBase: env.VITE_API_BASE,
@@ -55,6 +75,9 @@ const app = await buildApp({
     versionCode: Number(env.VITE_APP_VERSION_CODE) || 3108,
     versionName: env.VITE_APP_VERSION_NAME || '3.1.08',
   },
+}).catch((error: unknown) => {
+  if (error instanceof DataFileError) stop(error.message)
+  throw error
 })
 
 try {
@@ -66,6 +89,11 @@ try {
 const listening = (app.server.address() as AddressInfo).port
 console.log(`Velquin is running at http://${host.includes(':') ? `[${host}]` : host}:${listening}/`)
 console.log(`SMS code for every scene (no SMS is sent): ${smsCode}`)
+console.log(
+  dataDir
+    ? `Data kept in ${dataDir}${cli.reset ? ' (started again from the sample data)' : ''}`
+    : 'Data kept in memory only (STANDIN_TEST=1): gone when it stops',
+)
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const)

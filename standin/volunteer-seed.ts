@@ -5,14 +5,16 @@
 // The numbers are plausible for Shandong, not real admission data. A fixed seed keeps them stable.
 import { writeFileSync } from 'node:fs'
 import colleges from './data/colleges.json' with { type: 'json' }
+import {
+  batchLine,
+  rankInterval,
+  scoreAtRank,
+  YEAR_SIZE,
+  yearTable,
+  type ScoreRankRow,
+} from './score-tables.ts'
 
-export interface ScoreRankRow {
-  score: number
-  /** examinees with exactly this score */
-  num: number
-  /** examinees with this score or more: the worst rank of the score */
-  total: number
-}
+export type { ScoreRankRow }
 
 export interface HistoryRow {
   historyYear: number
@@ -349,7 +351,17 @@ export function candidatePool(table: ScoreRankRow[]): Candidate[] {
     while (out.length < n && copy.length) out.push(copy.splice(Math.floor(rand() * copy.length), 1)[0])
     return out
   }
-  const scoreOf = (rank: number) => (table.find((row) => row.total >= rank) ?? table[table.length - 1]).score
+  const tables = new Map(YEARS.map((year) => [year, yearTable(table, year)]))
+  /**
+   * A rank of the year and the score it has in that year's table. A rank past the batch's line is
+   * taken to a rank of the line's score: the weakest majors of a batch fill at the line.
+   */
+  const admission = (year: number, batchNo: number, rank: number) => {
+    const yearRows = tables.get(year)!
+    const line = rankInterval(yearRows, batchLine(year, batchNo))!
+    const position = rank <= line.low ? rank : line.high + (rank % (line.low - line.high + 1))
+    return { archiveScore: scoreAtRank(yearRows, position), archivePosition: position }
+  }
   const out: Candidate[] = []
   let id = 300001
   for (const college of colleges) {
@@ -365,22 +377,21 @@ export function candidatePool(table: ScoreRankRow[]): Candidate[] {
       const refPosition = Math.max(1, Math.round(base * (i === 0 ? 0.7 + rand() * 0.2 : 0.95 + rand() * 0.6)))
       const enrollPlan = vocational ? 40 + Math.floor(rand() * 160) : 4 + Math.floor(rand() * 60)
       const newMajor = rand() < 0.12
+      const batchNo = vocational ? 2 : 1
       const historyDataList = YEARS.map((historyYear, y) => {
         if (newMajor && y > 0) return { historyYear, archiveScore: 0, archivePosition: 0, archiveNum: 0 }
-        const position = Math.max(1, Math.round(refPosition * (1 + (rand() - 0.5) * 0.2)))
+        // the same standing among a smaller year's examinees is a smaller rank
+        const rank = refPosition * YEAR_SIZE[historyYear] * (1 + (rand() - 0.5) * 0.2)
+        // drawn to keep the sequence of the draws after it: a year with an admission has its count
         const unknownNum = rand() < 0.1
-        return {
-          historyYear,
-          archiveScore: scoreOf(position),
-          archivePosition: position,
-          archiveNum: unknownNum ? 0 : Math.max(1, Math.round(enrollPlan * (0.85 + rand() * 0.3))),
-        }
+        const archiveNum = Math.max(1, Math.round(enrollPlan * (unknownNum ? 1 : 0.85 + rand() * 0.3)))
+        return { historyYear, ...admission(historyYear, batchNo, Math.max(1, Math.round(rank))), archiveNum }
       })
       const medicine = disciplineId === 84 && !['nursing', 'pharmacy'].includes(key)
       out.push({
         id: id++,
         collegeId: college.collegeId,
-        batchNo: vocational ? 2 : 1,
+        batchNo,
         level: vocational ? 2 : 1,
         majorId,
         majorName,

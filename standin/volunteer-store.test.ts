@@ -27,7 +27,7 @@ describe('the rank window of a batch', () => {
     expect(undergraduate.batchMaxPosition).toBe(1)
     expect(vocational.batchMaxPosition).toBeGreaterThan(1)
     expect(vocational.batchMaxPosition).toBeLessThan(vocational.batchMinPosition)
-    expect(undergraduate.batchMinPosition).toBe(rankAtScore(444))
+    expect(undergraduate.batchMinPosition).toBe(rankAtScore(443))
   })
 
   it.each([

@@ -4,6 +4,7 @@
 import candidates from './data/candidates.json' with { type: 'json' }
 import colleges from './data/colleges.json' with { type: 'json' }
 import scoreRanks from './data/score-ranks.json' with { type: 'json' }
+import { batchLine } from './score-tables.ts'
 import type { State } from './state.ts'
 import type { Candidate } from './volunteer-seed.ts'
 
@@ -40,7 +41,7 @@ export const BATCHES: Batch[] = [
   {
     batchNo: 1,
     batchName: '本科批',
-    pointLine: 444,
+    pointLine: batchLine(2023, 1),
     planConfigId: 37024001,
     enrollYear: 2023,
     majorCollectCount: 96,
@@ -48,7 +49,7 @@ export const BATCHES: Batch[] = [
   {
     batchNo: 2,
     batchName: '专科批',
-    pointLine: 150,
+    pointLine: batchLine(2023, 2),
     planConfigId: 37024002,
     enrollYear: 2023,
     majorCollectCount: 96,

@@ -107,6 +107,8 @@ export function route<A>(
     if (fault?.kind === 'hang') return hangUp(reply, standin)
 
     const answer = await answerCall(req, args, info, standin, handler as Handler<A, User | null>)
+    // stored before any answer goes out, a held-back one included
+    state.commit()
     if (fault?.kind === 'broken')
       // carried out, and the answer cut off in the middle, as a dropped gateway connection leaves it
       return reply.type('application/json; charset=utf-8').send(cutBody(answer))

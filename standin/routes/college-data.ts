@@ -321,7 +321,8 @@ export function planRows(c: College, year: number) {
 export function scoreRows(c: College, year: number) {
   return majorsOf(c).flatMap((m) =>
     m.historyDataList
-      .filter((h) => h.historyYear === year)
+      // a major new since that year has no admission of it
+      .filter((h) => h.historyYear === year && h.archivePosition > 0)
       .map((h) => ({
         majorName: m.majorName,
         majorLevelName: m.majorLevelName,

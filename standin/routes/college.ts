@@ -2,6 +2,7 @@
 // admission-rules articles, the nine ranking lists, the hot list, and the favourites (colleges, majors
 // and occupations share one store, which the user centre's favourites list reads).
 import type { FastifyInstance } from 'fastify'
+import seedFavourites from '../data/favourites.json' with { type: 'json' }
 import type { State } from '../state.ts'
 import { fail, ok, route, type Args } from '../wire.ts'
 import {
@@ -45,9 +46,19 @@ export interface Favourite {
   at: number
 }
 
-/** the signed-in user's favourites, newest last; mutate in place */
+/** the signed-in user's favourites, newest last, seeded for the sample users; mutate in place */
 export function favouritesOf(state: State, userId: string): Favourite[] {
-  return state.perUser(userId, 'favourites', () => [] as Favourite[])
+  return state.perUser(userId, 'favourites', () => seededFavourites(userId))
+}
+
+function seededFavourites(userId: string): Favourite[] {
+  const seed = (seedFavourites as unknown as Record<string, Array<[number, string]>>)[userId] ?? []
+  const at = Date.now() - seed.length
+  return seed.map(([contentType, contentId], i) => ({
+    contentType: contentType as ContentType,
+    contentId,
+    at: at + i,
+  }))
 }
 
 export function isFavourite(

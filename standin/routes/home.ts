@@ -13,12 +13,24 @@ import { JSON_SIGNED as signedJson } from '../../src/service/endpoint-forms.ts'
 /** a deep copy, so no reply shares objects with the seed data */
 const copy = <T>(value: T): T => structuredClone(value)
 
+/**
+ * The calendar of this year's examination, as the service's clock (China time) tells the year:
+ * registration falls in the November before it.
+ */
+export function examCalendar(now = new Date()) {
+  const year = new Date(now.getTime() + 8 * 3600_000).getUTCFullYear()
+  const dated = JSON.stringify(timeline)
+    .replaceAll('{lastYear}', String(year - 1))
+    .replaceAll('{year}', String(year))
+  return JSON.parse(dated) as typeof timeline
+}
+
 export default function home(app: FastifyInstance): void {
   route(app, '/app/sy/getCareerMenu', signedJson, () => ok(copy(menu)))
   route(app, '/app/home/getHomeSmallBanner', signedJson, () => ok(copy(banners)))
   route(app, '/volunteer/noticeList', signedJson, () => ok(copy(notices)))
   route(app, '/miniapp/getTopNewsList', signedJson, () => ok(copy(news)))
-  route(app, '/volunteer/getProvinceTimeLine', signedJson, () => ok(copy(timeline)))
+  route(app, '/volunteer/getProvinceTimeLine', signedJson, () => ok(examCalendar()))
   route(app, '/app/home/pseudoCollege', signedJson, ({ args }) => {
     const { keyword = '', provinceCode = '' } = args
     if (typeof keyword !== 'string' || typeof provinceCode !== 'string') return fail('请求参数错误')

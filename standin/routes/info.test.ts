@@ -82,7 +82,7 @@ describe('majors', () => {
       { id: 2 },
     )
     expect(list.data).toEqual([
-      { majorInfo: { id: 1001, contentId: 1001, majorName: '计算机科学与技术', levelName: '本科' } },
+      { majorInfo: { id: 1001, contentId: 7001001, majorName: '计算机科学与技术', levelName: '本科' } },
     ])
     await call('/common/collect/cancel', { contentId: 1001, contentType: 2 })
     expect((await q<{ isCollected: boolean }>('/major/find', { majorId: 1001 })).data.isCollected).toBe(false)

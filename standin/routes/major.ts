@@ -8,6 +8,11 @@ import { classList, levelName, majorDetail, majorOf, majorProspects, majorTree }
 import { QUERY_SIGNED as signedQuery } from '../../src/service/endpoint-forms.ts'
 
 const NO_MAJOR = '专业不存在'
+/**
+ * The favourites list names a major's content record by a number of its own, not the major's id,
+ * as the service's may: favourites are added and cancelled by the id.
+ */
+export const MAJOR_CONTENT_BASE = 7_000_000
 const BAD_ARGS = '请求参数错误'
 
 export default function major(app: FastifyInstance): void {
@@ -15,7 +20,12 @@ export default function major(app: FastifyInstance): void {
     const m = majorOf(contentId)
     return (
       m && {
-        majorInfo: { id: m.majorId, contentId: m.majorId, majorName: m.majorName, levelName: levelName(m) },
+        majorInfo: {
+          id: m.majorId,
+          contentId: MAJOR_CONTENT_BASE + m.majorId,
+          majorName: m.majorName,
+          levelName: levelName(m),
+        },
       }
     )
   }

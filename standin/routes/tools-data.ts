@@ -1,9 +1,8 @@
 // The admission-tools domain's data: the data years, the batch score lines, the score-to-rank table
-// of each year (the smart-filling table for the latest year, shifted for earlier ones), admission
-// records of the candidate majors, enrolment plans, cities and hot majors. Derived deterministically.
+// of each year (see score-tables.ts), admission records of the candidate majors, enrolment plans,
+// cities and hot majors. Derived deterministically.
 import candidates from '../data/candidates.json' with { type: 'json' }
 import scoreRanks from '../data/score-ranks.json' with { type: 'json' }
-import scoreLines from '../data/score-lines.json' with { type: 'json' }
 import cities from '../data/tools-cities.json' with { type: 'json' }
 import hotMajors from '../data/hot-majors.json' with { type: 'json' }
 import {
@@ -15,32 +14,23 @@ import {
   SCORE_YEARS,
   type College,
 } from './college-data.ts'
+import { linesOf, yearTable } from '../score-tables.ts'
 
 type Candidate = (typeof candidates)[number]
 export type City = (typeof cities)[number]
 
 /** the years with score data, newest first */
 export const DATA_YEARS: readonly number[] = SCORE_YEARS
-export const TOP_SCORE = 750
-export const LOWEST_SCORE = 150
+export { LOWEST_SCORE, TOP_SCORE } from '../score-tables.ts'
 
 // ---- batch score lines
 
 export function scoreLinesOf(year?: number) {
   const years = year === undefined ? DATA_YEARS : DATA_YEARS.filter((y) => y === year)
-  const table = scoreLines as unknown as Record<string, Array<[string, number]>>
-  return years.flatMap((y) =>
-    (table[String(y)] ?? []).map(([batch, batchScore]) => ({ year: y, batch, batchScore })),
-  )
+  return years.flatMap((y) => linesOf(y).map(([batch, batchScore]) => ({ year: y, batch, batchScore })))
 }
 
 // ---- the score-to-rank table
-
-/** how far an earlier year's scores lie from the latest year's for the same share of examinees */
-const YEAR_SHIFT: Record<number, number> = { 2023: 0, 2022: -5, 2021: 1 }
-/** examinees of an earlier year, relative to the latest */
-const YEAR_SIZE: Record<number, number> = { 2023: 1, 2022: 0.96, 2021: 0.93 }
-const BASE = new Map(scoreRanks.rows.map((r) => [r.score, r.num]))
 
 export interface Segment {
   score: number
@@ -56,14 +46,12 @@ export function segmentsOf(year: number): Segment[] {
   if (!DATA_YEARS.includes(year)) return []
   const cached = segmentCache.get(year)
   if (cached) return cached
-  const rows: Segment[] = []
-  let total = 0
-  for (let score = TOP_SCORE; score >= LOWEST_SCORE; score--) {
-    const from = Math.min(TOP_SCORE, Math.max(100, score - YEAR_SHIFT[year]))
-    const num = Math.max(1, Math.round((BASE.get(from) ?? 1) * YEAR_SIZE[year]))
-    rows.push({ score, num, high: total + 1, low: total + num })
-    total += num
-  }
+  const rows = yearTable(scoreRanks.rows, year).map(({ score, num, total }) => ({
+    score,
+    num,
+    high: total - num + 1,
+    low: total,
+  }))
   segmentCache.set(year, rows)
   return rows
 }
@@ -124,7 +112,8 @@ export function planOf(c: College, year: number) {
       year === PLAN_YEARS[0]
         ? m.enrollPlan
         : m.historyDataList.find((h) => h.historyYear === year)?.archiveNum
-    if (plan === undefined) return []
+    // a major not offered that year (plan 0) has no row
+    if (!plan) return []
     return [
       {
         majorName: m.majorName,
@@ -159,7 +148,8 @@ export function admissionsOf(year: number): Admission[] {
   for (const m of candidates) {
     const c = collegeOf(m.collegeId)
     const h = m.historyDataList.find((x) => x.historyYear === year)
-    if (!c || !h) continue
+    // a major new since that year has no admission of it
+    if (!c || !h || !h.archivePosition) continue
     const flags = hotRow(c)
     // a few places of a major stay unfilled
     const short = Math.floor(fraction(`${m.id}${year}admit`) * 3)

@@ -1,6 +1,6 @@
 // The user domain: the signed-in user's record and its changes (account name once, full name, sex,
 // school, password), the first step of a mobile-number change, feedback, and the feedback pictures,
-// uploaded as multipart bodies, kept in memory and served back from the file host.
+// uploaded as multipart bodies, kept among the stand-in's files and served back from the file host.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { acceptMultipart, MultipartBody } from '../multipart.ts'
@@ -61,9 +61,9 @@ export const CONTACT_TIMES = ['8:00 - 12:00', '12:00 - 14:00', '14:00 - 18:00', 
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** an uploaded picture; its bytes are the stand-in's file of the same name */
 interface Upload {
   type: string
-  data: Buffer
   owner: string
 }
 
@@ -142,7 +142,8 @@ export default function user(app: FastifyInstance): void {
     if (!ext || file.data.length === 0) return fail(MSG.badPicture)
     if (file.data.length > PICTURE_LIMIT) return fail(MSG.bigPicture)
     const name = `${randomBytes(12).toString('hex')}.${ext}`
-    uploads(state).set(name, { type: file.type, data: file.data, owner: user.id })
+    state.files.put(name, file.data)
+    uploads(state).set(name, { type: file.type, owner: user.id })
     return ok({ filePath: `${UPLOADS_PREFIX}${name}` })
   })
 
@@ -165,12 +166,14 @@ export default function user(app: FastifyInstance): void {
   })
 
   app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (req, reply) => {
-    const upload = uploads(app.standin.state).get(req.params.name)
-    if (!upload) return reply.callNotFound()
+    const { state } = app.standin
+    const upload = uploads(state).get(req.params.name)
+    const data = upload && state.files.get(req.params.name)
+    if (!upload || !data) return reply.callNotFound()
     return reply
       .type(upload.type)
       .header('cache-control', 'private, max-age=3600')
       .header('x-content-type-options', 'nosniff')
-      .send(upload.data)
+      .send(data)
   })
 }

@@ -41,9 +41,9 @@ function invalidIds(state: State, userId: string): Set<string> {
   return state.perUser(userId, 'volunteer-invalid-tables', () => new Set<string>())
 }
 
-/** exported files by their unguessable name; only the latest few are kept */
-function exportsOf(state: State): Map<string, Buffer> {
-  return state.shared('volunteer-exports', () => new Map<string, Buffer>())
+/** the unguessable names of the exported files, oldest first; only the latest few are kept */
+function exportsOf(state: State): string[] {
+  return state.shared('volunteer-exports', () => [] as string[])
 }
 
 function tableOf(user: VolunteerUser, voluntaryId: unknown): VolunteerTableState | undefined {
@@ -192,15 +192,17 @@ export default function volunteerTables(app: FastifyInstance): void {
     const { user, table } = named(state, u.id, args)
     if (!table) return fail(MSG.noTable)
     const bytes = await tableWorkbook(header(user, table), entries(user, table))
-    const files = exportsOf(state)
+    const names = exportsOf(state)
     const name = `${randomBytes(16).toString('hex')}.xlsx`
-    files.set(name, bytes)
-    for (const old of [...files.keys()].slice(0, Math.max(0, files.size - EXPORTS_KEPT))) files.delete(old)
+    state.files.put(name, bytes)
+    names.push(name)
+    for (const old of names.splice(0, Math.max(0, names.length - EXPORTS_KEPT))) state.files.delete(old)
     return ok({ file: `${req.protocol}://${req.host}${EXPORT_PATH}${name}` })
   })
 
   app.get<{ Params: { name: string } }>(`${EXPORT_PATH}:name`, async (req, reply) => {
-    const bytes = exportsOf(app.standin.state).get(req.params.name)
+    const { state } = app.standin
+    const bytes = exportsOf(state).includes(req.params.name) ? state.files.get(req.params.name) : undefined
     if (!bytes) return reply.callNotFound()
     return reply.type(XLSX).header('cache-control', 'no-store').send(bytes)
   })
