@@ -215,6 +215,56 @@ describe('the password change', () => {
   })
 })
 
+describe('a password whose change went unanswered', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+  afterEach(() => vi.mocked(console.warn).mockRestore())
+  const failure = (name: string) => Object.assign(new Error(name), { name })
+  it.each([
+    ['a body cut off', failure('BadReply'), '网络异常,密码可能已修改,请用新密码登录确认'],
+    ['no answer in time', failure('TimeoutError'), '网络异常,密码可能已修改,请用新密码登录确认'],
+    ['an HTTP error status', failure('HttpFailure'), '网络异常,请稍后重试'],
+  ])('the change page, %s: says how to find out, and keeps what was typed', async (_, err, told) => {
+    mounted = await mountPage(PwdPage)
+    await type('请输入原密码', 'Velquin2026')
+    await type('请输入新密码', 'abcd1234')
+    await type('请重复输入新密码', 'abcd1234')
+    vi.mocked(user.updateUserPwd).mockRejectedValue(err)
+    buttonNamed('确认修改').click()
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls).toEqual([[told]])
+    expect([...body().querySelectorAll('input')].map((i) => i.value)).toEqual([
+      'Velquin2026',
+      'abcd1234',
+      'abcd1234',
+    ])
+  })
+
+  it('the reset page: says how to find out and stays on the new password', async () => {
+    vi.useFakeTimers()
+    mounted = await mountPage(GetPwdPage)
+    vi.mocked(login.mobileRegSmsCode).mockResolvedValue(okReply('rid-7'))
+    vi.mocked(login.findPwdCheckCode).mockResolvedValue(okReply(null))
+    await type('请输入您注册时使用的手机号', '13912345678')
+    buttonNamed('获取验证码').click()
+    await flushPromises()
+    await type('请输入验证码', '123456')
+    buttonNamed('下一步').click()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await type('请输入新密码', 'abcd1234')
+    await type('请重复输入新密码', 'abcd1234')
+    vi.mocked(toast).mockClear()
+    vi.mocked(login.updateUserPwdByMobile).mockRejectedValue(failure('BadReply'))
+    buttonNamed('下一步').click()
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络异常,密码可能已重置,请用新密码登录确认']])
+    vi.advanceTimersByTime(2000)
+    expect(jumpUrl).not.toHaveBeenCalled()
+    expect(buttonNamed('下一步').disabled).toBe(false)
+  })
+})
+
 describe('the password reset', () => {
   it("step 1's button follows both inputs; step 2's stays enabled; the sign-in page 1000 ms after the reset", async () => {
     vi.useFakeTimers()
