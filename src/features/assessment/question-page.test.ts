@@ -187,7 +187,7 @@ describe('submitting', () => {
     api.submitTestAnswers.mockImplementation(async () => {
       // the restart on a sign-in loss closes every page before the reply is handed back
       runHooks(page.entry.hooks.unload, 'unload')
-      return refusedReply('登录已失效', code)
+      return refusedReply('登录已失效', code) as never
     })
     await tap(button('提 交 测 评'))
     expect(api.submitTestAnswers).toHaveBeenCalledTimes(1)
