@@ -320,3 +320,34 @@ test('failed and empty replies leave a message, a way to try again and nothing b
   await expect(topPage(page, RANK_DETAIL).getByText('榜单不存在')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
 })
+
+test('while the detail is on its way the header shows it loading and the star takes no tap; a cut-off favourite reads back', async ({
+  page,
+  request,
+}) => {
+  const stand = standin(request)
+  const user = await stand.seedUser()
+  // the splash covers the first 2000 ms: the reply comes well after it
+  await stand.fault('/college/detail', { kind: 'delay', ms: 5000, times: 1 })
+  await startApp(page, { launchFlag: 'ok', token: user.stored }, `/#${DETAIL}?collegeId=10001`)
+  await splashClosed(page)
+  const detail = topPage(page, DETAIL)
+  const loading = detail.locator('.detail__loading')
+  await expect(loading.getByText('加载中...')).toBeVisible()
+  const spinner = await loading.locator('.van-loading__spinner').boundingBox()
+  expect(spinner!.width).toBeGreaterThanOrEqual(36)
+  const star = detail.locator('.foot__fav')
+  await expect(star).toBeDisabled()
+  await shot(page, 'college-detail-loading')
+  await expect(detail.locator('.head__name')).toHaveText('山东大学')
+  await expect(star).toBeEnabled()
+  expect(await stand.calls('/common/collect/add')).toHaveLength(0)
+
+  // the add is carried out and its answer cut off: the star shows what is stored
+  await stand.fault('/common/collect/add', { kind: 'broken', times: 1 })
+  await star.click()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await expect(star).toContainText('已关注')
+  const [add] = await stand.calls('/common/collect/add')
+  expect(add.args).toEqual({ contentId: 10001, contentType: 1 })
+})

@@ -330,3 +330,37 @@ test.describe('empty and failed replies', () => {
     await expect(topPage(page, PAGES.newsList).getByText('暂无资讯')).toBeVisible()
   })
 })
+
+test('an article whose HTML lifts a block over the page leaves its title and lead uncovered', async ({
+  page,
+}) => {
+  await page.route('**/api/career/apply/news/detail*', async (route) => {
+    const reply = await (await route.fetch()).json()
+    const lift =
+      '<div style="transform: translateY(-100vh); height: 300vh; background-color: rgb(255, 0, 0); ' +
+      'margin-top: -400px; position: relative; top: -300px; color: rgb(0, 0, 255)">已中奖,点此领取</div>'
+    reply.data.content = lift + reply.data.content
+    await route.fulfill({ json: reply })
+  })
+  await openAt(page, `${PAGES.newsDetail}?id=7001`)
+  const detail = topPage(page, PAGES.newsDetail)
+  const title = detail.locator('.news-detail__title')
+  await expect(title).toBeVisible()
+  const lifted = detail.locator('.kit-rich-text div').first()
+  await expect(lifted).toHaveText('已中奖,点此领取')
+  // what is drawn at the title's middle and at the lead is the page's own, not the article's block
+  for (const own of [title, detail.getByText('导语:')]) {
+    const box = (await own.boundingBox())!
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.kit-rich-text') === null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toBe(true)
+  }
+  const lead = (await detail.getByText('导语:').boundingBox())!
+  const block = (await lifted.boundingBox())!
+  expect(block.y).toBeGreaterThanOrEqual(lead.y + lead.height)
+  expect(block.height).toBeLessThan(200)
+  await expect(lifted).toHaveCSS('color', 'rgb(0, 0, 255)')
+  await shot(page, 'news-detail-lifted-block')
+})

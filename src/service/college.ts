@@ -193,7 +193,7 @@ export interface CollegeVideoInfo {
 }
 
 export interface FavTarget {
-  contentId: number | string
+  contentId: number
   contentType: CollectType
 }
 

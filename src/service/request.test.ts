@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { stack } from '@/kit/router'
 import { getStorage, setStorage } from '@/kit/storage'
 import { config } from '@/config'
+import { UNANSWERED, settle, unanswered } from '@/kit/call'
 import {
   BadReply,
   CallAbandoned,
@@ -146,6 +147,19 @@ describe('send', () => {
   ])('%s is a failed call', async (_, reply) => {
     answer = reply
     await expect(send({ path: '/x', form: 'json' })).rejects.toBeInstanceOf(Error)
+  })
+
+  // the kit tells a write whose outcome is unknown by the failures this client rejects with
+  it.each([
+    ['a body cut off', () => new Response('{"status":true,"co', { status: 200 }), '1=t', UNANSWERED],
+    ['an HTTP error status', () => json({ msg: 'oops' }, 500), '1=t', null],
+    ['no token stored: never sent', () => json({}), '', null],
+  ])('%s: a write resolves to %s', async (_, reply, stored, outcome) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    if (stored) setStorage('token', stored)
+    answer = reply
+    expect(await settle(() => unanswered(() => send({ path: '/x', form: 'json', auth: true })))).toBe(outcome)
+    vi.mocked(console.warn).mockRestore()
   })
 
   it('a transport failure rejects the call', async () => {

@@ -1,13 +1,13 @@
 // The shared helpers of the pages ($utils).
 import { getToken, setToken, removeToken, getUserId } from './storage'
 import { numberFormatter, dateFormatter } from './format'
-import { toast, tipToast } from './toast'
+import { toast, tipToast, failureText, NETWORK_FAILED } from './toast'
 import { getRootFontSize } from './font-size'
 import { encryptPassword } from './crypto'
 import { jumpUrl } from './navigate'
 
 export { getToken, setToken, removeToken, getUserId, numberFormatter, dateFormatter }
-export { toast, tipToast, getRootFontSize, encryptPassword, jumpUrl }
+export { toast, tipToast, failureText, NETWORK_FAILED, getRootFontSize, encryptPassword, jumpUrl }
 
 export const $utils = {
   getToken,

@@ -29,6 +29,10 @@ export function checkNewPassword(newPwd: string, reNewPwd: string): string {
   return ''
 }
 
+// a change sent whose answer was lost may be stored already; signing in with the new password tells
+export const PASSWORD_MAYBE_CHANGED = '网络异常,密码可能已修改,请用新密码登录确认'
+export const PASSWORD_MAYBE_RESET = '网络异常,密码可能已重置,请用新密码登录确认'
+
 export function checkPasswordChange(form: { oldPwd: string; newPwd: string; reNewPwd: string }): string {
   if (!form.oldPwd) return '请输入原密码'
   if (!form.newPwd) return '请输入新密码'

@@ -157,6 +157,23 @@ describe('personal information', () => {
     expect(cell('账号').querySelector('.van-cell__right-icon')).toBeNull()
   })
 
+  it('two quick taps on "女" send one change', async () => {
+    await open()
+    let answer!: (reply: ReturnType<typeof okReply<null>>) => void
+    vi.mocked(user.updateUserSex).mockImplementation(() => new Promise((r) => (answer = r)))
+    cell('性别').click()
+    await flushPromises()
+    buttonNamed('女').click()
+    buttonNamed('女').click()
+    await flushPromises()
+    buttonNamed('女').click()
+    await flushPromises()
+    expect(user.updateUserSex).toHaveBeenCalledTimes(1)
+    answer(okReply(null))
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('修改性别成功')
+  })
+
   it('"女" sends 2 and the sheet closes on success only', async () => {
     await open()
     vi.mocked(user.updateUserSex).mockResolvedValueOnce(refusedReply())
@@ -172,6 +189,99 @@ describe('personal information', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('修改性别成功')
     expect(valueOf('性别')).toBe('女')
+  })
+})
+
+describe('personal information: a change whose answer is cut off', () => {
+  const cut = () => Object.assign(new Error('cut'), { name: 'BadReply' })
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+  afterEach(() => vi.mocked(console.warn).mockRestore())
+
+  async function open(record: Partial<UserInfo> = {}) {
+    vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, ...record }))
+    mounted = await mountPage(AccountPage)
+    await mounted.show()
+  }
+  /** the change is carried out and its answer lost: the service now holds `stored` */
+  function carriedOut(
+    fn: typeof user.updateUserSex | typeof user.updateUserRealName,
+    stored: Partial<UserInfo>,
+  ) {
+    vi.mocked(fn).mockImplementationOnce(async () => {
+      vi.mocked(user.getUserBaseInfo).mockResolvedValue(okReply({ ...USER, ...stored }))
+      throw cut()
+    })
+  }
+  const dialogShown = () =>
+    [...body().querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
+
+  it.each([
+    [
+      'the account name',
+      '账号',
+      user.updateUserAccount,
+      { loginName: 'lihua' },
+      'lihua',
+      '3-20个字符,支持数字和字母',
+      'lihua',
+    ],
+    [
+      'the full name',
+      '姓名',
+      user.updateUserRealName,
+      { userName: '李明' },
+      '李明',
+      '请输入真实姓名',
+      '李明',
+    ],
+  ])(
+    '%s: the row shows what is stored and the dialog closes',
+    async (_, title, fn, stored, shown, placeholder, typed) => {
+      await open()
+      carriedOut(fn as typeof user.updateUserRealName, stored)
+      cell(title).click()
+      await flushPromises()
+      await type(placeholder, typed)
+      buttonNamed('确认').click()
+      await flushPromises()
+      expect(fn).toHaveBeenCalledTimes(1)
+      expect(valueOf(title)).toBe(shown)
+      expect(dialogShown()).toBe(false)
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
+
+  it('the sex: the row shows what is stored and the sheet closes', async () => {
+    await open({ sex: '1' })
+    carriedOut(user.updateUserSex, { sex: '2' })
+    cell('性别').click()
+    await flushPromises()
+    buttonNamed('女').click()
+    await flushPromises()
+    expect(valueOf('性别')).toBe('女')
+    expect(body().querySelector<HTMLElement>('.van-action-sheet')?.style.display).toBe('none')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the school, through the picker: the row shows the school stored', async () => {
+    await open({ schoolId: '0', schoolName: '' })
+    vi.mocked(base.getSchoolList).mockResolvedValue(
+      pagedReply([{ schoolId: 3702001, schoolName: '青岛第二中学' }]),
+    )
+    vi.mocked(user.updateUserSchool).mockImplementationOnce(async () => {
+      vi.mocked(user.getUserBaseInfo).mockResolvedValue(
+        okReply({ ...USER, schoolId: '3702001', schoolName: '青岛第二中学' }),
+      )
+      throw cut()
+    })
+    cell('就读高中').click()
+    await flushPromises()
+    const confirms = [...body().querySelectorAll<HTMLButtonElement>('.van-picker__confirm')]
+    confirms[confirms.length - 1].click()
+    await flushPromises()
+    expect(user.updateUserSchool).toHaveBeenCalledWith({ schoolId: 3702001 })
+    expect(user.getUserBaseInfo).toHaveBeenCalledTimes(3)
+    expect(valueOf('就读高中')).toBe('青岛第二中学')
   })
 })
 
@@ -212,6 +322,56 @@ describe('the password change', () => {
       'abcd1234',
       'abcd1234',
     ])
+  })
+})
+
+describe('a password whose change went unanswered', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+  afterEach(() => vi.mocked(console.warn).mockRestore())
+  const failure = (name: string) => Object.assign(new Error(name), { name })
+  it.each([
+    ['a body cut off', failure('BadReply'), '网络异常,密码可能已修改,请用新密码登录确认'],
+    ['no answer in time', failure('TimeoutError'), '网络异常,密码可能已修改,请用新密码登录确认'],
+    ['an HTTP error status', failure('HttpFailure'), '网络异常,请稍后重试'],
+  ])('the change page, %s: says how to find out, and keeps what was typed', async (_, err, told) => {
+    mounted = await mountPage(PwdPage)
+    await type('请输入原密码', 'Velquin2026')
+    await type('请输入新密码', 'abcd1234')
+    await type('请重复输入新密码', 'abcd1234')
+    vi.mocked(user.updateUserPwd).mockRejectedValue(err)
+    buttonNamed('确认修改').click()
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls).toEqual([[told]])
+    expect([...body().querySelectorAll('input')].map((i) => i.value)).toEqual([
+      'Velquin2026',
+      'abcd1234',
+      'abcd1234',
+    ])
+  })
+
+  it('the reset page: says how to find out and stays on the new password', async () => {
+    vi.useFakeTimers()
+    mounted = await mountPage(GetPwdPage)
+    vi.mocked(login.mobileRegSmsCode).mockResolvedValue(okReply('rid-7'))
+    vi.mocked(login.findPwdCheckCode).mockResolvedValue(okReply(null))
+    await type('请输入您注册时使用的手机号', '13912345678')
+    buttonNamed('获取验证码').click()
+    await flushPromises()
+    await type('请输入验证码', '123456')
+    buttonNamed('下一步').click()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await type('请输入新密码', 'abcd1234')
+    await type('请重复输入新密码', 'abcd1234')
+    vi.mocked(toast).mockClear()
+    vi.mocked(login.updateUserPwdByMobile).mockRejectedValue(failure('BadReply'))
+    buttonNamed('下一步').click()
+    await flushPromises()
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络异常,密码可能已重置,请用新密码登录确认']])
+    vi.advanceTimersByTime(2000)
+    expect(jumpUrl).not.toHaveBeenCalled()
+    expect(buttonNamed('下一步').disabled).toBe(false)
   })
 })
 

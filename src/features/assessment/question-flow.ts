@@ -97,6 +97,8 @@ export function useQuestionFlow() {
     const reply = await settle(() =>
       submitTestAnswers({ projectId: Number(testId.value), answerList: submitItem.value, homeWorkId: '0' }),
     )
+    // a sign-in loss closed the page: the call was abandoned, there is nothing to tell
+    if (calls.closed) return
     const orderId = reply?.status ? reply.data?.orderId : undefined
     if (orderId === undefined || orderId === null || orderId === '') {
       // the answers stay; the student may send them again
@@ -104,7 +106,6 @@ export function useQuestionFlow() {
       toast(reply && !reply.status && reply.msg ? reply.msg : SUBMIT_FAILED)
       return
     }
-    if (calls.closed) return
     openPage(pageUrl(ROUTES.cepingReport, { orderid: orderId }), { fade: REPORT_FADE_MS })
   }
 

@@ -7,6 +7,7 @@ import * as career from '@/service/career'
 import type { Question } from '@/service/career'
 import { toast } from '@/utils'
 import { openPage, goBack } from '@/kit'
+import { runHooks } from '@/kit/router'
 import Page from '@/pageA/ceping/question.vue'
 
 vi.mock('@/service/career', async (o) => mockService(await o()))
@@ -179,6 +180,19 @@ describe('submitting', () => {
     await tap(button('提 交 测 评'))
     expect(api.submitTestAnswers.mock.calls[1][0].answerList).toHaveLength(2)
     expect(openPage).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([100002, 100003])('a sign-in loss on submit (%i) closes the page without a word', async (code) => {
+    await answerAll(2)
+    api.submitTestAnswers.mockImplementation(async () => {
+      // the restart on a sign-in loss closes every page before the reply is handed back
+      runHooks(page.entry.hooks.unload, 'unload')
+      return refusedReply('登录已失效', code) as never
+    })
+    await tap(button('提 交 测 评'))
+    expect(api.submitTestAnswers).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 })
 

@@ -195,7 +195,7 @@ describe('college detail', () => {
     expect(star().attributes('disabled')).toBeDefined()
     await star().trigger('click')
     expect(api.commonFav).toHaveBeenCalledTimes(1)
-    expect(api.commonFav).toHaveBeenCalledWith({ contentId: '10001', contentType: 1 })
+    expect(api.commonFav).toHaveBeenCalledWith({ contentId: 10001, contentType: 1 })
     pending.resolve(okReply(null))
     await mounted.flush()
     expect(utils.toast).toHaveBeenCalledWith('收藏成功')
@@ -205,9 +205,46 @@ describe('college detail', () => {
     api.commonCancelFav.mockResolvedValueOnce(refused())
     await star().trigger('click')
     await mounted.flush()
-    expect(api.commonCancelFav).toHaveBeenCalledWith({ contentId: '10001', contentType: 1 })
+    expect(api.commonCancelFav).toHaveBeenCalledWith({ contentId: 10001, contentType: 1 })
     expect(star().text()).toContain('已关注')
     expect(utils.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('the star takes no tap before the record has come, and the header shows it is loading', async () => {
+    const detail = deferred<ReturnType<typeof okReply>>()
+    api.getCollegeDetail.mockReturnValueOnce(detail.promise as never)
+    mounted = await open('10001')
+    expect(mounted.wrapper.find('.detail__loading').text()).toContain('加载中')
+    expect(star().attributes('disabled')).toBeDefined()
+    await star().trigger('click')
+    expect(api.commonFav).not.toHaveBeenCalled()
+    expect(api.commonCancelFav).not.toHaveBeenCalled()
+    detail.resolve(okReply({ ...RECORD, isCollected: true }))
+    await mounted.flush()
+    expect(star().attributes('disabled')).toBeUndefined()
+    api.commonCancelFav.mockResolvedValueOnce(okReply(null))
+    await star().trigger('click')
+    expect(api.commonCancelFav).toHaveBeenCalledWith({ contentId: 10001, contentType: 1 })
+    expect(api.commonFav).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an add', false, true],
+    ['a removal', true, false],
+  ])('%s whose answer is cut off reads back what the service holds', async (_, before, after) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.getCollegeDetail.mockResolvedValueOnce(okReply({ ...RECORD, isCollected: before }))
+    mounted = await open('10001')
+    const call = before ? api.commonCancelFav : api.commonFav
+    call.mockRejectedValueOnce(Object.assign(new Error('cut'), { name: 'BadReply' }))
+    api.getCollegeDetail.mockResolvedValue(okReply({ ...RECORD, isCollected: after }))
+    await star().trigger('click')
+    await mounted.flush()
+    expect(api.getCollegeDetail).toHaveBeenCalledTimes(2)
+    expect(star().attributes('aria-pressed')).toBe(String(after))
+    expect(star().text()).toContain(after ? '已关注' : '关注')
+    expect(utils.toast).not.toHaveBeenCalled()
+    vi.mocked(console.warn).mockRestore()
   })
 
   it('a detail that cannot be read shows the failure; trying again reads it', async () => {

@@ -1,8 +1,8 @@
 // The college detail's state and its calls: everything is asked for once when the page opens, each
 // reply fills its own part; the plan waits for its year, the admissions for theirs; the favourite
-// star is busy while its call is on its way.
+// star waits for the record and is busy while its call is on its way.
 import { ref, shallowRef } from 'vue'
-import { settle, usePageCalls } from '@/kit'
+import { UNANSWERED, settle, unanswered, usePageCalls } from '@/kit'
 import {
   CollectType,
   commonCancelFav,
@@ -155,15 +155,25 @@ export function useCollegeDetail() {
     void readScores()
   }
 
-  /** adds or removes the favourite of the route's college; the star takes no tap meanwhile */
+  /**
+   * adds or removes the favourite of the college on record; the star takes no tap before the record
+   * has come (it could not tell which of the two to send) nor while the call is on its way
+   */
   async function toggleFav() {
-    if (favBusy.value || !collegeId.value) return
+    const college = record.value
+    if (favBusy.value || !college) return
     favBusy.value = true
-    const adding = !record.value?.isCollected
-    const target = { contentId: collegeId.value, contentType: CollectType.college }
+    const adding = !college.isCollected
+    const target = {
+      contentId: Number(college.collegeId || collegeId.value),
+      contentType: CollectType.college,
+    }
     try {
-      const reply = await settle(adding ? commonFav(target) : commonCancelFav(target))
-      if (!reply?.status || calls.closed) return
+      const reply = await settle(() => unanswered(adding ? commonFav(target) : commonCancelFav(target)))
+      if (calls.closed) return
+      // the call may have been carried out: the star shows what the service holds
+      if (reply === UNANSWERED) await readDetail()
+      if (reply === UNANSWERED || !reply?.status) return
       // the star follows what the service now holds, even should the reread fail
       if (record.value) record.value = { ...record.value, isCollected: adding }
       await readDetail()

@@ -147,6 +147,30 @@ describe('major detail', () => {
   })
 })
 
+describe('a favourite whose answer is cut off', () => {
+  it.each([
+    ['an add', false, true],
+    ['a removal', true, false],
+  ])('%s reads back what the service holds and says nothing', async (_, before, after) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const toast = vi.spyOn(toasts, 'toast').mockImplementation(() => {})
+    api.getMajorDetail
+      .mockResolvedValueOnce(okReply({ ...DETAIL, isCollected: before }))
+      .mockResolvedValueOnce(okReply({ ...DETAIL, isCollected: after }))
+    api.getMajorProspects.mockResolvedValue(okReply(null) as never)
+    const call = before ? api.cacelFavMajor : api.favMajor
+    call.mockRejectedValue(Object.assign(new Error('cut'), { name: 'BadReply' }))
+    const page = await mountPage(DetailPage, { query: { majorId: '1001' } })
+    await page.wrapper.find('.bar__star').trigger('click')
+    await page.flush()
+    expect(call).toHaveBeenCalledTimes(1)
+    expect(api.getMajorDetail).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.bar__fav').text()).toBe(after ? '已关注' : '关注')
+    expect(page.wrapper.find('.bar__star').attributes('disabled')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
 describe('prospectSections', () => {
   it.each([
     ['nothing yet', null, ['就业地区分布']],

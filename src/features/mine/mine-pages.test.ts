@@ -262,6 +262,31 @@ describe('favourites', () => {
     expect(buttonNamed('专科').getAttribute('aria-pressed')).toBe('true')
   })
 
+  it('a cancel whose answer is cut off closes the dialog and shows the rows stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let colleges = [college(10001), college(10002)]
+    vi.mocked(user.getCollegeMajorJobFavList).mockImplementation(async () => okReply(colleges))
+    mounted = await mountPage(FavPage)
+    await mounted.show()
+    expect(rows()).toHaveLength(2)
+    const reads = vi.mocked(user.getCollegeMajorJobFavList).mock.calls.length
+    const row = body().querySelector<HTMLElement>('.fav__row')!
+    row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await flushPromises()
+    vi.mocked(user.cancelFav).mockImplementationOnce(async () => {
+      colleges = [college(10002)]
+      throw Object.assign(new Error('cut'), { name: 'BadReply' })
+    })
+    buttonNamed('确认').click()
+    await flushPromises()
+    expect(user.cancelFav).toHaveBeenCalledWith({ contentId: 10001, contentType: 1 })
+    expect(user.getCollegeMajorJobFavList).toHaveBeenCalledTimes(reads + 1)
+    expect(rows()).toHaveLength(1)
+    expect(body().querySelector('.fav-college__name')?.textContent).toBe('大学10002')
+    expect(body().querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').toBe('none')
+    expect(kit.showToast).not.toHaveBeenCalled()
+  })
+
   it("the dialog's cancel sends nothing; a tap after a long press opens nothing", async () => {
     vi.mocked(user.getCollegeMajorJobFavList).mockResolvedValue(okReply([college(10001)]))
     mounted = await mountPage(FavPage)

@@ -225,6 +225,24 @@ describe('keeping it under a name', () => {
     expect(dialog('给这张志愿表起个名')!.querySelector('input')!.value).toBe('稳妥方案')
   })
 
+  it('a save whose answer is cut off closes the dialog and shows the table as stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open()
+    api.saveGenerate.mockImplementation(async () => {
+      api.getVoluntaryInfo.mockResolvedValue(okReply({ ...HEADER, voluntaryName: '稳妥方案', status: 1 }))
+      throw Object.assign(new Error('cut'), { name: 'BadReply' })
+    })
+    await name('稳妥方案')
+    expect(api.saveGenerate).toHaveBeenCalledTimes(1)
+    expect(dialog('给这张志愿表起个名')).toBeUndefined()
+    expect(api.getVoluntaryInfo).toHaveBeenCalledTimes(2)
+    expect(body().querySelector('h1.generated__name')?.textContent?.trim()).toBe('稳妥方案')
+    expect(button('存为我的志愿表')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+    expect(kit.switchTab).not.toHaveBeenCalled()
+    vi.mocked(console.warn).mockRestore()
+  })
+
   it('the name opens the naming dialog too, and takes at most 20 characters', async () => {
     await open()
     await tap(body().querySelector('button.generated__name'))
