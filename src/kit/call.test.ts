@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { deferred, mountPage } from './testing'
-import { lane, settle, usePageCalls, withLoading, type PageCalls } from './call'
+import { UNANSWERED, lane, settle, unanswered, usePageCalls, withLoading, type PageCalls } from './call'
 
 const feedback = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('./feedback', () => ({
@@ -28,6 +28,20 @@ describe('settle', () => {
     ],
   ])('%s', async (_name, call, expected) => {
     expect(await settle(call)).toBe(expected)
+  })
+})
+
+describe('unanswered: a write whose outcome is unknown', () => {
+  const failure = (name: string) => Object.assign(new Error(name), { name })
+  it.each([
+    ['a reply', () => Promise.resolve('reply'), 'reply'],
+    ['a body cut off', () => Promise.reject(failure('BadReply')), UNANSWERED],
+    ['no answer in time', () => Promise.reject(failure('TimeoutError')), UNANSWERED],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), UNANSWERED],
+    ['an HTTP error status', () => Promise.reject(failure('HttpFailure')), null],
+    ['a call never sent', () => Promise.reject(failure('CallAbandoned')), null],
+  ])('%s', async (_name, call, expected) => {
+    expect(await settle(() => unanswered(call))).toBe(expected)
   })
 })
 

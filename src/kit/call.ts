@@ -25,6 +25,28 @@ export async function settle<T>(call: Call<T>): Promise<T | null> {
   }
 }
 
+/** what a write resolves to when it was sent and no readable answer came: it may have been carried out */
+export const UNANSWERED: unique symbol = Symbol('unanswered')
+export type Unanswered = typeof UNANSWERED
+
+// failures after which the service has carried nothing out: refused with an HTTP error status, never sent
+const NOT_CARRIED_OUT = new Set(['HttpFailure', 'CallAbandoned'])
+
+/**
+ * A write whose answer may be lost after the service carried it out (the body cut off, no answer
+ * in time, the connection dropped) resolves to UNANSWERED, so that the page reads back what is
+ * stored or says what may have happened; a call refused in transport or never sent still rejects.
+ */
+export async function unanswered<T>(call: Call<T>): Promise<T | Unanswered> {
+  try {
+    return await start(call)
+  } catch (err) {
+    if (err instanceof Error && NOT_CARRIED_OUT.has(err.name)) throw err
+    console.warn('A write went unanswered:', err)
+    return UNANSWERED
+  }
+}
+
 /**
  * A lane of calls where only the newest counts: `run` resolves to the reply of its call, or to null
  * when the call failed or a newer call has been started in the lane (or the lane was dropped) since.
