@@ -316,6 +316,47 @@ describe('smart filling: entries', () => {
     expect(api.addVolunteerCollect).toHaveBeenCalledTimes(2)
   })
 
+  // a cut-off body or no answer in time: the call may have been carried out
+  const cutOff = () => Promise.reject(Object.assign(new Error('cut off'), { name: 'BadReply' }))
+  it.each([
+    // tapped row (row 13 is in the table), the count then stored, the mark then shown
+    ['an add carried out', 0, 5, '已选'],
+    ['an add not carried out', 0, 4, '填报'],
+    ['a remove carried out', 12, 3, '填报'],
+    ['a remove not carried out', 12, 4, '已选'],
+  ] as const)(
+    'an unanswered tap reads the counter again: %s shows the count and the mark stored',
+    async (_, row, count, mark) => {
+      await open()
+      await pageOn()
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const adding = row === 0
+      ;(adding ? api.addVolunteerCollect : api.deleteVolunteerCollect).mockImplementationOnce(cutOff)
+      api.getCurrentExamInfo.mockImplementation(() => ok({ collectCount: count, voluntaryId: '5001' }))
+      await rowButtons()[row].trigger('click')
+      await settled()
+      expect(api.getCurrentExamInfo).toHaveBeenCalledTimes(2)
+      expect(mounted.wrapper.text()).toContain(`预览志愿表 (${count}/96)`)
+      expect(rowButtons()[row].text()).toBe(mark)
+      expect(toast).not.toHaveBeenCalled()
+      // the buttons take taps again once the table has been read
+      await rowButtons()[1].trigger('click')
+      expect(api.addVolunteerCollect).toHaveBeenCalledTimes(adding ? 2 : 1)
+    },
+  )
+
+  it('an unanswered tap whose counter cannot be read leaves the mark as it was', async () => {
+    await open()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.addVolunteerCollect.mockImplementationOnce(cutOff)
+    api.getCurrentExamInfo.mockImplementation(no as never)
+    await rowButtons()[0].trigger('click')
+    await settled()
+    expect(api.getCurrentExamInfo).toHaveBeenCalledTimes(2)
+    expect(mounted.wrapper.text()).toContain('预览志愿表 (4/96)')
+    expect(rowButtons()[0].text()).toBe('填报')
+  })
+
   it('opens the table preview with the current table', async () => {
     const wrapper = await open()
     await wrapper.find('.fill__preview').trigger('click')
