@@ -6,7 +6,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { ACTIONS, prepareStudent, type Call, type Student } from './drill-actions'
 import { lanePool, PAGES, quiet, rowOf, topSection, visit, watch, type Watch } from './page-walk'
-import { clientHeaders, service, standin, type Fault } from './support'
+import { clientHeaders, service, splashClosed, standin, type Fault } from './support'
 
 const LOGIN = '/pages/login/index'
 const NO_AUTH = '/pages/common/noAuth'
@@ -194,6 +194,8 @@ async function launchCallsOf(lane: Lane): Promise<string[]> {
   const page = await lane.context.newPage()
   const seen = watch(page)
   await page.goto('/')
+  // the launch has asked for the version by the time the splash closes, however slow the start
+  await splashClosed(page)
   await quiet(seen, 1200)
   await page.close()
   launchCalls = [...new Set(seen.calls)]
@@ -204,6 +206,7 @@ async function launchCallsOf(lane: Lane): Promise<string[]> {
 async function openClean(lane: Lane, path: string) {
   const launch = await launchCallsOf(lane)
   const { page, seen } = await visit(lane.context, lane.student, path, false)
+  await splashClosed(page)
   await quiet(seen, 1200)
   const opened = await topSection(page).getAttribute('data-page')
   const own = [...new Set(seen.calls)].filter((c) => !launch.includes(c))
