@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs'
 import { AUDIT_QUERIES, OPENERS } from './audit-openers'
 import { prepareStudent, type Student } from './drill-actions'
 import { lanePool, PAGES, quiet, topSection, visit } from './page-walk'
-import { clientHeaders, service, settled, splashClosed, standin } from './support'
+import { clientHeaders, service, splashClosed, standin } from './support'
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 const LANES = 4
@@ -84,8 +84,6 @@ async function named(page: Page, target: string, data: { fgColor?: string; bgCol
 }
 
 async function audit(page: Page): Promise<Found[]> {
-  // a pop-up still fading in has colours of neither its page nor its own
-  await settled(page)
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze()
   const found: Found[] = []
   for (const v of result.violations) {
@@ -151,9 +149,8 @@ test('every built page, and its main pop-ups, has no serious accessibility viola
         const name = opener ? `${path} · ${opener.name}` : path
         const { page, seen } = await visit(lane.context, lane.student, path, false, AUDIT_QUERIES[path])
         try {
-          // the page has made its opening calls by the time the splash closes, however slow the start
-          await splashClosed(page)
           await quiet(seen, 1200)
+          await splashClosed(page)
           // a page the app opens only itself is reached by its own journey
           if ((await topSection(page).getAttribute('data-page')) !== path) return
           if (opener) {

@@ -206,7 +206,6 @@ async function launchCallsOf(lane: Lane): Promise<string[]> {
 async function openClean(lane: Lane, path: string) {
   const launch = await launchCallsOf(lane)
   const { page, seen } = await visit(lane.context, lane.student, path, false)
-  await splashClosed(page)
   await quiet(seen, 1200)
   const opened = await topSection(page).getAttribute('data-page')
   const own = [...new Set(seen.calls)].filter((c) => !launch.includes(c))
