@@ -1,12 +1,13 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { workerBaseURL, workerCount } from './e2e/stand-ins'
 
 // The system (Debian) chromium is used; Playwright's own browser is never downloaded.
 const chromiumPath =
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser || true').toString().trim()
 
-const PORT = Number(process.env.E2E_PORT || 4310)
+const LANES = /\/(drill|audit)[^/]*\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,11 +16,20 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 8_000 },
   retries: 0,
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount(),
+  // every test resets its stand-in, so tests of one file may run in different workers
+  fullyParallel: true,
+  // every worker has a stand-in of its own (this file is read again inside each worker)
+  globalSetup: './e2e/stand-ins.ts',
+  // the many-lane tests (the fault drill, the audit) each take minutes: listed first, they start at
+  // once, and the journeys fill the other workers beside them
+  projects: [
+    { name: 'lanes', testMatch: LANES },
+    { name: 'journeys', testIgnore: LANES },
+  ],
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: workerBaseURL(),
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -39,12 +49,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx standin/main.ts --serve-app --app-dir ${process.env.E2E_DIST || 'dist'} --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    env: { STANDIN_TEST: '1' },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

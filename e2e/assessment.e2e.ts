@@ -85,12 +85,21 @@ for (const t of TESTS)
     await expect(report.locator('.recommend-rows__row').first()).toBeVisible()
     if (t.code === 'SDS') {
       await expect(report.locator('.sds__code')).toHaveText(/^[RIASEC]{3}$/)
-      // the chart is fed after a second and animates for another
-      await page.waitForTimeout(2200)
-      const painted = await report
-        .locator('.radar-chart canvas')
-        .evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 3000)
-      expect(painted).toBe(true)
+      // the chart is fed after a second and animates for another: painted, and the same picture
+      // on two reads apart, it has come to rest
+      const canvas = report.locator('.radar-chart canvas')
+      let before = ''
+      await expect
+        .poll(
+          async () => {
+            const now = await canvas.evaluate((c: HTMLCanvasElement) => (c.width > 0 ? c.toDataURL() : ''))
+            const resting = now.length > 3000 && now === before
+            before = now
+            return resting
+          },
+          { timeout: 5_000, intervals: [250] },
+        )
+        .toBe(true)
     }
     if (t.code === 'MBTI') await expect(report.locator('.mbti__char')).toHaveText(/^[EI][SN][TF][JP]$/)
     if (t.code === 'CVT') await expect(report.locator('.cvt__headline')).toHaveText(/\(主\)\+.+\(辅\)$/)

@@ -10,7 +10,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { ACTIONS, prepareStudent, STALE, type Call, type DrillAction, type Student } from './drill-actions'
 import { PAGE_QUERIES } from './page-queries'
 import { lanePool, PAGES, quiet, rowOf, topSection, visit, watch, type Watch } from './page-walk'
-import { clientHeaders, service, standin, type Fault } from './support'
+import { clientHeaders, service, splashClosed, standin, type Fault } from './support'
 
 const LOGIN = '/pages/login/index'
 const NO_AUTH = '/pages/common/noAuth'
@@ -275,6 +275,8 @@ async function launchCallsOf(lane: Lane): Promise<string[]> {
   const page = await lane.context.newPage()
   const seen = watch(page)
   await page.goto('/')
+  // the launch has asked for the version by the time the splash closes, however slow the start
+  await splashClosed(page)
   await quiet(seen, 1200)
   await page.close()
   launchCalls = [...new Set(seen.calls)]

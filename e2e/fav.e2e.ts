@@ -1,7 +1,7 @@
 // Favourites: colleges, majors by level and occupations, the empty states, a long press that cancels
 // a favourite, and the way to the lists where more can be marked.
 import { existsSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { keepLocal, service, shot, standin, startApp, topPage } from './support'
 
 const FAV = '/pages/my/fav'
@@ -11,11 +11,12 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** holds a finger on the element until the long press has opened its dialog */
-async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+async function longPress(page: Page, target: Locator, dialog: Locator) {
+  await expect(dialog).toBeHidden()
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  await expect(dialog).toBeVisible()
   await page.mouse.up()
 }
 
@@ -46,8 +47,8 @@ test('the three tabs list the favourites; a long press cancels one', async ({ pa
   await shot(page, 'fav-colleges')
 
   // cancelling from the dialog's cancel button sends nothing
-  await longPress(page, rows.first())
   const dialog = page.locator('.van-dialog')
+  await longPress(page, rows.first(), dialog)
   await expect(dialog).toContainText('确认要取消收藏吗?')
   await dialog.getByRole('button', { name: '取消' }).click()
   expect(await s.calls('/common/collect/cancel')).toHaveLength(0)
@@ -61,7 +62,7 @@ test('the three tabs list the favourites; a long press cancels one', async ({ pa
   await shot(page, 'fav-majors')
 
   // a cancel on "专科" keeps "专科" shown, without the major; the major's id is sent
-  await longPress(page, rows.first())
+  await longPress(page, rows.first(), dialog)
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '取消收藏成功' })).toBeVisible()
   await expect(fav.getByRole('button', { name: '专科', exact: true })).toHaveAttribute('aria-pressed', 'true')

@@ -100,9 +100,9 @@ test('a new student records the result, picks a batch and fills the table with f
   await expect(rows(page)).toHaveCount(5)
   await expect(rows(page).first().getByText('冲', { exact: true })).toBeVisible()
   await rows(page).nth(0).getByRole('button', { name: /^填报/ }).click()
+  // the row buttons take taps again as this message is shown
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rows(page).nth(0).getByRole('button', { name: /^已选/ })).toBeVisible()
-  await page.waitForTimeout(250)
 
   await list.getByRole('tab', { name: /可保底/ }).click()
   await expect(rows(page)).toHaveCount(6)

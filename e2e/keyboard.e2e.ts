@@ -2,7 +2,7 @@
 // tab, the examination record and its batch, smart filling, the volunteer table. On the way, what a
 // screen reader relies on: landmarks, named dialogs, announced messages and where focus goes.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import { keepLocal, shot, standin, startApp, topPage } from './support'
 
 const LOGIN = '/pages/login/index'
@@ -31,31 +31,39 @@ async function structureFaults(page: Page): Promise<string[]> {
   return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`))
 }
 
-const holdsFocus = (target: Locator) =>
-  target.evaluate((el) => el === document.activeElement).catch(() => false)
-
 /**
  * Presses Tab (Shift+Tab going back) until the target holds focus, as a keyboard user walks to it;
  * each stop on the way shows where focus is.
  */
 async function tabTo(page: Page, target: Locator, { back = false, limit = 60 } = {}) {
   await expect(target).toBeVisible()
-  for (let i = 0; i < limit && !(await holdsFocus(target)); i++) {
+  let element = await target.elementHandle()
+  let stop = await focusOn(element!)
+  for (let i = 0; i < limit && !stop.holds; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-    expect(await unshownFocus(page), 'focus is shown on every stop').toBe('')
+    // one look in the page per stop: where focus is, whether it is shown, whether it is the target
+    stop = await focusOn(element!)
+    if (!stop.attached) {
+      element = await target.elementHandle()
+      stop = await focusOn(element!)
+    }
+    expect(stop.unshown, 'focus is shown on every stop').toBe('')
   }
   await expect(target).toBeFocused()
 }
 
-/** the focused element when it matches no :focus-visible outline, else '' */
-function unshownFocus(page: Page) {
-  return page.evaluate(() => {
+/** whether the element holds focus, and the focused element when it matches no :focus-visible outline */
+function focusOn(target: ElementHandle) {
+  return target.evaluate((wanted) => {
     const el = document.activeElement
-    if (!el || el === document.body) return ''
-    const style = getComputedStyle(el)
-    const shown =
-      el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
-    return shown ? '' : el.outerHTML.slice(0, 120)
+    let unshown = ''
+    if (el && el !== document.body) {
+      const style = getComputedStyle(el)
+      const shown =
+        el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0
+      if (!shown) unshown = el.outerHTML.slice(0, 120)
+    }
+    return { holds: wanted === el, attached: wanted.isConnected, unshown }
   })
 }
 

@@ -93,8 +93,27 @@ export function topPage(page: Page, path: string) {
   return page.locator(`section.kit-page:not(.kit-page--hidden)[data-page="${path}"]`)
 }
 
+/**
+ * Waits for the screen as it stays: the control kit's transitions (pop-ups, page pushes, fades,
+ * toasts) ended and the frame after them drawn. Spinners and scrolling notice strips move for as
+ * long as they are shown, so what repeats or runs longer than a second is not waited for.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true
+        const { duration, iterations } = a.effect?.getComputedTiming() ?? {}
+        return iterations === Infinity || Number(duration) > 1000
+      }),
+    undefined,
+    { timeout: 10_000 },
+  )
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+}
+
 export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350)
+  await settled(page)
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }
 
