@@ -6,6 +6,8 @@ export interface Opener {
   name: string
   /** taps through until the pop-up is shown */
   open(page: Page, top: Locator): Promise<void>
+  /** its control shows only for a student with records (tables, favourites), not on first use */
+  needsRecords?: true
 }
 
 /** a tap on the button of that name, then the dialog or pop-up of that name is shown */
@@ -36,6 +38,7 @@ export const OPENERS: Record<string, Opener[]> = {
   '/pageB/zhiyuan/volunteer-table-list': [
     {
       name: 'delete a table',
+      needsRecords: true,
       open: async (page, top) => {
         const other = top.getByRole('listitem').filter({ hasNotText: '当前' })
         await other.getByRole('button', { name: /^删除/ }).click({ timeout: 5_000 })

@@ -50,6 +50,25 @@ const NAMED_PAIRS: Array<{ fg: string; bg: string; where: string; within?: strin
     within: '.an-notice-bar',
   },
   { fg: '#5467ff', bg: '#ffffff', where: 'plan result: the year "in the number font (colour #5467ff)"' },
+  {
+    fg: '#5a8bff',
+    bg: '#ffffff',
+    where:
+      'report cards: "a title that begins with {mbtiChar} shows the type code in the accent colour #5a8bff"',
+    within: '.report-card__lead',
+  },
+  {
+    fg: '#0087e7',
+    bg: '#ffffff',
+    where: 'table lists, no table: "智能填报" (outlined in rgb(0, 135, 231))',
+    within: '.tables__start-button',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#0087e7',
+    where: 'table lists, no table: "一键填报" (filled with rgb(0, 135, 231))',
+    within: '.tables__start-button--filled',
+  },
   ...['#ff5555', '#2f85fe', '#14c6a6'].map((bg) => ({
     fg: '#ffffff',
     bg,
@@ -187,7 +206,9 @@ test.describe('every page', () => {
     const only = process.env.AUDIT_PAGES ? new RegExp(process.env.AUDIT_PAGES) : null
     const withOpeners = (path: string, first: boolean) => [
       { path, opener: null, first },
-      ...(OPENERS[path] ?? []).map((opener) => ({ path, opener, first })),
+      ...(OPENERS[path] ?? [])
+        .filter((opener) => !(first && opener.needsRecords))
+        .map((opener) => ({ path, opener, first })),
     ]
     const cases = PAGES.filter((row) => !only || only.test(row.path)).flatMap((row) => [
       ...withOpeners(row.path, false),

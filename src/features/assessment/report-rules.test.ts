@@ -14,7 +14,7 @@ import {
   sdsNames,
 } from './report-rules'
 import { reportForm } from './test-kinds'
-import { keywordCloud, wordSize } from './word-cloud'
+import { CLOUD_COLORS, keywordCloud, wordSize } from './word-cloud'
 
 const scores = (...values: number[]): DimensionScore[] => values.map((score, i) => ({ name: `d${i}`, score }))
 const types = (...names: string[]): LeadingType[] => names.map((name, i) => ({ name, typeId: 'RIASEC'[i] }))
@@ -131,5 +131,20 @@ describe('the keyword cloud', () => {
       ['务实', 15],
       ['负责', 15],
     ])
+  })
+
+  /** WCAG contrast of a #rrggbb colour against white */
+  const onWhite = (hex: string) => {
+    const [r, g, b] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05)
+  }
+
+  it('draws every word in a colour that reads on the white card even at 15 px', () => {
+    const words = keywordCloud('一 二 三 四 五 六 七', () => 0)
+    expect(new Set(words.map((w) => w.color)).size).toBe(CLOUD_COLORS.length)
+    for (const { text, color } of words)
+      expect(onWhite(color), `${text} in ${color}`).toBeGreaterThanOrEqual(4.5)
   })
 })

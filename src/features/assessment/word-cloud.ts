@@ -6,7 +6,11 @@ export interface CloudWord {
   color: string
 }
 
-const COLORS = ['#5a8bff', '#13a89e', '#ff7a5a', '#a27fdb', '#ff9f1a']
+/**
+ * blue, teal, coral, violet and orange, each dark enough to read on the white card: any word may be
+ * drawn at the smallest size, so every colour holds the contrast of normal text (4.5:1)
+ */
+export const CLOUD_COLORS = ['#4d6ce7', '#06847f', '#d4422c', '#8b62c1', '#bf5800']
 
 /** floor(45 × a random fraction + 15): 15 to 59 */
 export function wordSize(random: number): number {
@@ -20,5 +24,9 @@ export function keywordCloud(
   return (text ?? '')
     .split(/\s+/)
     .filter(Boolean)
-    .map((word, i) => ({ text: word, size: wordSize(random()), color: COLORS[i % COLORS.length] }))
+    .map((word, i) => ({
+      text: word,
+      size: wordSize(random()),
+      color: CLOUD_COLORS[i % CLOUD_COLORS.length],
+    }))
 }
