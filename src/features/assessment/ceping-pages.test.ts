@@ -116,12 +116,19 @@ describe('a test’s page', () => {
     expect(page.entry.title.value).toBe('测评中心')
   })
 
-  it('a refusal offers a retry and still shows 暂无报告', async () => {
-    await open(refusedReply())
-    expect(text('.ceping-detail__no-reports')).toBe('暂无报告')
+  it.each([
+    ['a refusal', () => Promise.resolve(refusedReply())],
+    ['a transport failure', () => Promise.reject(new Error('HTTP 500'))],
+  ])('after %s offers a retry and does not claim there are no reports', async (_, reply) => {
+    api.getTestInfoDetail.mockImplementation(reply as never)
+    page = await mountPage(Detail, { query: { id: '7' }, title: '测评中心' })
+    expect(body().querySelector('.load-failed')).not.toBeNull()
+    expect(body().textContent).not.toContain('暂无报告')
+    expect(page.entry.title.value).toBe('测评中心')
     api.getTestInfoDetail.mockResolvedValue(okReply({ ...TEST, report: reports(1) }))
     button('重新加载')!.click()
     await page.flush()
+    expect(body().querySelector('.load-failed')).toBeNull()
     expect(button('查看报告(1)')).toBeDefined()
   })
 })
