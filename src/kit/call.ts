@@ -106,25 +106,31 @@ export interface LoadingOptions {
 }
 
 let overlays = 0
+// calls shown before a restart end without touching the count of the calls after it
+let restarts = 0
 
 /**
  * Shows the loading overlay while the call is on its way and always closes it. Overlapping calls
  * share the one overlay, which closes when the last of them ends.
  */
 export async function withLoading<T>(options: LoadingOptions | string, call: Call<T>): Promise<T | null> {
+  const mine = restarts
   overlays++
   showLoading(typeof options === 'string' ? { title: options } : options)
   try {
     return await settle(call)
   } finally {
-    overlays--
-    if (overlays === 0) hideLoading()
+    if (mine === restarts) {
+      overlays--
+      if (overlays === 0) hideLoading()
+    }
   }
 }
 
-/** closes the overlay count with the overlay itself (the app restarted) */
+/** closes the overlay count with the overlay itself (at a restart, which closes the pages that asked) */
 export function resetLoading(): void {
   overlays = 0
+  restarts++
 }
 
 export interface PageCalls {
