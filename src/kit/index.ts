@@ -17,6 +17,7 @@ export * from './system'
 export * from './file'
 export * from './call'
 export * from './paged-list'
+export * from './read'
 export { useFocusReturn } from './a11y'
 
 // what the closed pages had open (a toast, the loading overlay) does not stay over the new page
