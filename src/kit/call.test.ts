@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { deferred, mountPage } from './testing'
 import { UNANSWERED, lane, settle, unanswered, usePageCalls, withLoading, type PageCalls } from './call'
 
@@ -47,28 +47,63 @@ describe('unanswered: a write whose outcome is unknown', () => {
 
 describe('lane: the latest call wins', () => {
   it.each([
-    // order in which the two replies arrive; what each call resolves to
-    ['newer arrives last', ['first', 'second'], [null, 'B']],
-    ['newer arrives first', ['second', 'first'], [null, 'B']],
-  ])('%s', async (_name, order, expected) => {
+    // order in which the two replies arrive; what each call comes to
+    ['newer arrives last', ['first', 'second']],
+    ['newer arrives first', ['second', 'first']],
+  ])('%s', async (_name, order) => {
     const l = lane()
     const a = deferred<string>()
     const b = deferred<string>()
-    const ra = l.run(() => a.promise)
-    const rb = l.run(() => b.promise)
-    expect(l.busy).toBe(true)
+    const ra = l.ask(() => a.promise)
+    const rb = l.ask(() => b.promise)
+    expect(l.busy.value).toBe(true)
     for (const which of order) (which === 'first' ? a : b).resolve(which === 'first' ? 'A' : 'B')
-    expect([await ra, await rb]).toEqual(expected)
-    expect(l.busy).toBe(false)
+    expect([await ra, await rb]).toEqual([{ kind: 'overtaken' }, { kind: 'reply', reply: 'B' }])
+    expect(l.busy.value).toBe(false)
   })
 
-  it('a dropped lane resolves what is on its way to null, and takes new calls', async () => {
+  it.each([
+    // what the call does; whether a newer call follows it; what it comes to; what run gives
+    ['a reply', () => Promise.resolve('A'), false, { kind: 'reply', reply: 'A' }, 'A'],
+    ['a transport failure', () => Promise.reject(new Error('offline')), false, { kind: 'failed' }, null],
+    [
+      'a call that throws before it is sent',
+      () => {
+        throw new Error('bad')
+      },
+      false,
+      { kind: 'failed' },
+      null,
+    ],
+    ['a failure overtaken', () => Promise.reject(new Error('offline')), true, { kind: 'overtaken' }, null],
+  ])('%s', async (_name, call, overtaken, outcome, reply) => {
+    const [asking, running] = [lane(), lane()]
+    const asked = asking.ask(call)
+    const ran = running.run(call)
+    if (overtaken) for (const l of [asking, running]) void l.run(() => new Promise(() => {}))
+    expect(await asked).toEqual(outcome)
+    expect(await ran).toBe(reply)
+  })
+
+  it('busy is a ref that follows the calls on their way', async () => {
     const l = lane()
+    const seen: boolean[] = []
+    const stop = watch(l.busy, (v) => seen.push(v), { flush: 'sync' })
     const a = deferred<string>()
     const ra = l.run(() => a.promise)
+    a.reject(new Error('x'))
+    await ra
+    stop()
+    expect(seen).toEqual([true, false])
+  })
+
+  it('a dropped lane overtakes what is on its way, and takes new calls', async () => {
+    const l = lane()
+    const a = deferred<string>()
+    const ra = l.ask(() => a.promise)
     l.drop()
     a.resolve('A')
-    expect(await ra).toBeNull()
+    expect(await ra).toEqual({ kind: 'overtaken' })
     expect(await l.run(() => Promise.resolve('C'))).toBe('C')
   })
 })
@@ -207,6 +242,22 @@ describe('usePageCalls', () => {
     a.resolve('late')
     expect(await ra).toBeNull()
     expect(await l.run(() => Promise.resolve('new'))).toBeNull()
+    expect(await l.ask(() => Promise.resolve('new'))).toEqual({ kind: 'overtaken' })
     expect(calls.closed).toBe(true)
+  })
+
+  it('a one-shot call gives its reply, or null when it failed or the page closed first', async () => {
+    const { page, calls } = await mountWithCalls()
+    const unloadHooks = page.entry.hooks.unload.length
+    expect(await calls.run(() => Promise.resolve('saved'))).toBe('saved')
+    expect(await calls.run(() => Promise.reject(new Error('offline')))).toBeNull()
+    // a page that saves again and again keeps nothing of the calls that ended
+    expect(page.entry.hooks.unload).toHaveLength(unloadHooks)
+    const a = deferred<string>()
+    const ra = calls.run(() => a.promise)
+    await page.unload()
+    a.resolve('late')
+    expect(await ra).toBeNull()
+    expect(await calls.run(() => Promise.resolve('after'))).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 // The one way a page calls the service: settle a call to its reply (or null when it failed in
 // transport), let the latest call of a lane win, pair a loading overlay with a call whatever its
 // outcome, and keep timers that die with the page.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from './feedback'
 import { PAGE_KEY } from './page'
 
@@ -48,37 +48,55 @@ export async function unanswered<T>(call: Call<T>): Promise<T | Unanswered> {
 }
 
 /**
- * A lane of calls where only the newest counts: `run` resolves to the reply of its call, or to null
- * when the call failed or a newer call has been started in the lane (or the lane was dropped) since.
+ * What a call of a lane came to: its reply; failed (in transport, or it threw before it was sent),
+ * which the page may tell; or overtaken by a newer call of the lane (or the lane dropped, as when
+ * the page closed), of which the page says nothing.
  */
+export type Outcome<T> = { kind: 'reply'; reply: T } | { kind: 'failed' } | { kind: 'overtaken' }
+
+/** A lane of calls where only the newest counts. */
 export interface Lane {
+  /** what the call came to */
+  ask<T>(call: Call<T>): Promise<Outcome<T>>
+  /** the reply of the call, or null when it failed or was overtaken: for a page that says nothing either way */
   run<T>(call: Call<T>): Promise<T | null>
-  /** replies still on their way resolve to null */
+  /** replies still on their way are overtaken */
   drop(): void
   /** a call of this lane is on its way */
-  readonly busy: boolean
+  readonly busy: Readonly<Ref<boolean>>
 }
+
+const FAILED = { kind: 'failed' } as const
+const OVERTAKEN = { kind: 'overtaken' } as const
+
+const replyOf = <T>(outcome: Outcome<T>): T | null => (outcome.kind === 'reply' ? outcome.reply : null)
 
 export function lane(): Lane {
   let generation = 0
   let pending = 0
+  const busy = ref(false)
+  async function ask<T>(call: Call<T>): Promise<Outcome<T>> {
+    const mine = ++generation
+    pending++
+    busy.value = true
+    let outcome: Outcome<T> = FAILED
+    try {
+      outcome = { kind: 'reply', reply: await start(call) }
+    } catch (err) {
+      if (!(err instanceof Error) || err.name !== 'CallAbandoned') console.warn('A call failed:', err)
+    } finally {
+      pending--
+      busy.value = pending > 0
+    }
+    return mine === generation ? outcome : OVERTAKEN
+  }
   return {
-    async run<T>(call: Call<T>) {
-      const mine = ++generation
-      pending++
-      try {
-        const reply = await settle(call)
-        return mine === generation ? reply : null
-      } finally {
-        pending--
-      }
-    },
+    ask,
+    run: async (call) => replyOf(await ask(call)),
     drop() {
       generation++
     },
-    get busy() {
-      return pending > 0
-    },
+    busy: readonly(busy),
   }
 }
 
@@ -88,25 +106,31 @@ export interface LoadingOptions {
 }
 
 let overlays = 0
+// calls shown before a restart end without touching the count of the calls after it
+let restarts = 0
 
 /**
  * Shows the loading overlay while the call is on its way and always closes it. Overlapping calls
  * share the one overlay, which closes when the last of them ends.
  */
 export async function withLoading<T>(options: LoadingOptions | string, call: Call<T>): Promise<T | null> {
+  const mine = restarts
   overlays++
   showLoading(typeof options === 'string' ? { title: options } : options)
   try {
     return await settle(call)
   } finally {
-    overlays--
-    if (overlays === 0) hideLoading()
+    if (mine === restarts) {
+      overlays--
+      if (overlays === 0) hideLoading()
+    }
   }
 }
 
-/** closes the overlay count with the overlay itself (the app restarted) */
+/** closes the overlay count with the overlay itself (at a restart, which closes the pages that asked) */
 export function resetLoading(): void {
   overlays = 0
+  restarts++
 }
 
 export interface PageCalls {
@@ -119,7 +143,12 @@ export interface PageCalls {
   afterFrame(fn: () => void): void
   /** resolves true after ms, or false as soon as the page is closed */
   pause(ms: number): Promise<boolean>
-  /** a lane whose replies resolve to null once the page has been closed */
+  /**
+   * a call made once (a save, a send): its reply, or null when it failed or the page has been
+   * closed since; it keeps nothing of the page's once it has ended
+   */
+  run<T>(call: Call<T>): Promise<T | null>
+  /** a lane whose calls are overtaken once the page has been closed */
   lane(): Lane
   /** the page has been closed */
   readonly closed: boolean
@@ -183,17 +212,22 @@ export function usePageCalls(): PageCalls {
         this.later(() => end(true), ms)
       })
     },
+    async run(call) {
+      if (closed) return null
+      const reply = await settle(call)
+      return closed ? null : reply
+    },
     lane() {
       const l = lane()
       if (closed) l.drop()
       lanes.push(l)
-      const run = l.run.bind(l)
+      const ask = <T>(call: Call<T>): Promise<Outcome<T>> =>
+        closed ? Promise.resolve(OVERTAKEN) : l.ask(call)
       return {
-        run: <T>(call: Call<T>) => (closed ? Promise.resolve(null) : run(call)),
+        ask,
+        run: async (call) => replyOf(await ask(call)),
         drop: () => l.drop(),
-        get busy() {
-          return l.busy
-        },
+        busy: l.busy,
       }
     },
     get closed() {

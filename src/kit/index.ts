@@ -4,6 +4,8 @@ import { mirrorHistory, routeFromHash } from './history'
 import { stack } from './router'
 import { parseUrl } from './url'
 import type { AppConfig } from './types'
+import { closeAllFeedback } from './feedback'
+import { resetLoading } from './call'
 
 export * from './router'
 export * from './page'
@@ -15,7 +17,14 @@ export * from './system'
 export * from './file'
 export * from './call'
 export * from './paged-list'
+export * from './read'
 export { useFocusReturn } from './a11y'
+
+// what the closed pages had open (a toast, the loading overlay) does not stay over the new page
+stack.restartHooks.push(() => {
+  closeAllFeedback()
+  resetLoading()
+})
 
 /**
  * Builds the app shell: the page table is read, the shell component mounted, and the first page

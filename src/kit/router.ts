@@ -96,6 +96,8 @@ export class PageStack {
   homeTab = ''
   /** called after every change of the top page (the history mirror listens) */
   onChange: ((kind: 'open' | 'replace' | 'reset' | 'back') => void) | null = null
+  /** run at each restart once the old pages are closed, before the new one opens */
+  readonly restartHooks: Array<() => void> = []
   private nextId = 1
   private restarting: string | null = null
 
@@ -208,6 +210,7 @@ export class PageStack {
     }
     for (const tab of [...this.tabs.values()].reverse()) this.close(tab)
     this.tabs.clear()
+    runHooks(this.restartHooks, 'restart')
     const entry = this.create(url, target, options)
     if (target.meta.tab) this.tabs.set(target.path, entry)
     this.push(entry)
