@@ -33,7 +33,8 @@ export interface StartOptions {
   fromAddress?: (path: string) => boolean
 }
 
-export function startPages(options: StartOptions = {}): void {
+/** opens the first page and answers its url */
+export function startPages(options: StartOptions = {}): string {
   const fromHash = routeFromHash()
   const allowed = (url: string) =>
     stack.isOpenable(url) && (options.fromAddress?.(parseUrl(url).path) ?? true)
@@ -41,6 +42,7 @@ export function startPages(options: StartOptions = {}): void {
   if (stack.table.get(first.split('?')[0])?.tab) stack.switchTab(first)
   else stack.openPage(first)
   mirrorHistory(stack)
+  return first
 }
 
 export { PageHost }
