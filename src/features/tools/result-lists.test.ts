@@ -85,6 +85,16 @@ describe('one college', () => {
     expect(colleges.getCollegeDetail).toHaveBeenCalledWith({ collegeId: '10001' })
   })
 
+  it('asks for the head and the data back to back, the head drawn while the data is on its way', async () => {
+    api.getDataByCollege.mockReturnValue(new Promise(() => {}))
+    const page = await mountPage(BynameDetail, { query: { collegeid: '10001' } })
+    expect(colleges.getCollegeDetail).toHaveBeenCalledWith({ collegeId: '10001' })
+    expect(colleges.getCollegeDetail.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getDataByCollege.mock.invocationCallOrder[0],
+    )
+    expect(page.wrapper.find('.college-head__name').text()).toBe('山东大学')
+  })
+
   it.each([
     ['a refused year look-up', () => api.getScorelineYears.mockResolvedValue(refusedReply() as never)],
     ['no year at all', () => api.getScorelineYears.mockResolvedValue(okReply([]))],
