@@ -7,6 +7,7 @@ import { mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/college'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
 import DetailPage from '@/pageA/college/detail.vue'
+import { OVERVIEW_WAIT_MS } from './college-detail'
 import GradesPage from '@/pageA/college/subject_assessment.vue'
 import GuidePage from '@/pageA/college/admissions-guide.vue'
 import RankPage from '@/pageA/college/rank.vue'
@@ -214,6 +215,57 @@ describe('college detail', () => {
     expect(api.commonCancelFav).toHaveBeenCalledWith({ contentId: '10001', contentType: 1 })
     expect(star().text()).toContain('已关注')
     expect(utils.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the header in its room while the record is on its way, and draws the overview once its replies are in', async () => {
+    const detail = deferred<unknown>()
+    const rooms = deferred<unknown>()
+    api.getCollegeDetail.mockReturnValue(detail.promise as never)
+    api.getCollegeAccommodation.mockReturnValue(rooms.promise as never)
+    mounted = await open()
+    const head = () => mounted!.wrapper.find('.head')
+    // the header that will hold the record is there, hidden under the loading mark
+    expect(head().exists()).toBe(true)
+    expect(head().classes()).toContain('detail__head--waiting')
+    expect(mounted.wrapper.find('.detail__loading').exists()).toBe(true)
+    expect(mounted.wrapper.find('.head__tags').exists()).toBe(true)
+    expect(text()).not.toContain('学校简介')
+
+    detail.resolve(okReply({ ...RECORD, tagList: [] }))
+    await mounted.flush()
+    expect(head().classes()).not.toContain('detail__head--waiting')
+    expect(mounted.wrapper.find('.detail__loading').exists()).toBe(false)
+    // a record without chips keeps the chips' line, so the header is as high as with them
+    expect(mounted.wrapper.find('.head__tags').exists()).toBe(true)
+    expect(text()).not.toContain('学校简介')
+    expect(mounted.wrapper.find('.detail__wait').exists()).toBe(true)
+
+    rooms.resolve(okReply([{ name: '宿舍', value: '<p>四人间</p>' }]))
+    await mounted.flush()
+    expect(mounted.wrapper.find('.detail__wait').exists()).toBe(false)
+    expect(mounted.wrapper.findAll('.block__title').map((t) => t.text())).toEqual([
+      '学校简介',
+      '学校排名',
+      '学科评估',
+      '院系设置',
+      '食宿条件',
+      '城市介绍',
+    ])
+  })
+
+  it('a reply the overview waits for that does not come holds it back no longer than its wait', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getCollegeSub.mockReturnValue(new Promise(() => {}))
+      mounted = await open()
+      await mounted.flush()
+      expect(text()).not.toContain('学校简介')
+      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS)
+      expect(text()).toContain('学校简介')
+      expect(text()).not.toContain('院系设置')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a detail that cannot be read shows the failure; trying again reads it', async () => {

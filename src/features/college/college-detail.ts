@@ -1,6 +1,7 @@
 // The college detail's state and its calls: everything is asked for once when the page opens, each
-// reply fills its own part; the plan waits for its year, the admissions for theirs; the favourite
-// star is busy while its call is on its way.
+// reply fills its own part; the plan waits for its year, the admissions for theirs; the overview is
+// drawn once the replies it is laid out from are in; the favourite star is busy while its call is
+// on its way.
 import { ref, shallowRef } from 'vue'
 import { settle, usePageCalls } from '@/kit'
 import {
@@ -33,6 +34,11 @@ import { toast } from '@/utils'
 import { OVERVIEW_GRADES, listOf, prospectBlocks, yearsOf, type ProspectBlocks } from './detail-display'
 
 const PLAN_ROWS = 10
+/**
+ * The overview's blocks come and go with four replies: drawn as each came, every block would push
+ * those below it down the screen. It waits for them, but a slow reply no longer than this.
+ */
+export const OVERVIEW_WAIT_MS = 1500
 
 export function useCollegeDetail() {
   const calls = usePageCalls()
@@ -56,6 +62,9 @@ export function useCollegeDetail() {
   const prospects = shallowRef<ProspectBlocks>(prospectBlocks(null))
   const accommodation = shallowRef<AccommodationRow[]>([])
   const favBusy = ref(false)
+  /** the replies the overview is laid out from are in (or were waited for long enough) */
+  const overviewReady = ref(false)
+  let openings = 0
 
   /** runs the call and hands a successful reply's data on; any other outcome changes nothing */
   async function take<T>(call: () => Promise<ApiReply<T>>, apply: (data: T) => void): Promise<boolean> {
@@ -103,7 +112,8 @@ export function useCollegeDetail() {
     collegeId.value = id_
     loading.value = true
     failed.value = false
-    void readDetail().then((ok) => {
+    overviewReady.value = false
+    const detailRead = readDetail().then((ok) => {
       failed.value = !ok && !record.value
       loading.value = false
     })
@@ -119,18 +129,28 @@ export function useCollegeDetail() {
       () => getCollegeProspects(id()),
       (data) => (prospects.value = prospectBlocks(data)),
     )
-    void take(
-      () => getCollegeSub(id()),
-      (data) => (faculties.value = listOf<Faculty>(data)),
-    )
-    void take(
-      () => getCollegeSubjectAssessment(id()),
-      (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
-    )
-    void take(
-      () => getCollegeAccommodation(id()),
-      (data) => (accommodation.value = listOf<AccommodationRow>(data)),
-    )
+    const overviewReads = [
+      detailRead,
+      take(
+        () => getCollegeSub(id()),
+        (data) => (faculties.value = listOf<Faculty>(data)),
+      ),
+      take(
+        () => getCollegeSubjectAssessment(id()),
+        (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
+      ),
+      take(
+        () => getCollegeAccommodation(id()),
+        (data) => (accommodation.value = listOf<AccommodationRow>(data)),
+      ),
+    ]
+    // a retry opens the page anew: what the earlier opening waited for no longer counts
+    const opening = ++openings
+    const drawOverview = () => {
+      if (opening === openings) overviewReady.value = true
+    }
+    void Promise.allSettled(overviewReads).then(drawOverview)
+    calls.later(drawOverview, OVERVIEW_WAIT_MS)
 
     void take(
       () => getCollegeEnrollYearList(id()),
@@ -194,6 +214,7 @@ export function useCollegeDetail() {
     prospects,
     accommodation,
     favBusy,
+    overviewReady,
     load,
     changeScoreYear,
     toggleFav,
