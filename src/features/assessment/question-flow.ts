@@ -105,7 +105,9 @@ export function useQuestionFlow() {
       return
     }
     if (calls.closed) return
-    openPage(pageUrl(ROUTES.cepingReport, { orderid: orderId }), { fade: REPORT_FADE_MS })
+    openPage(pageUrl(ROUTES.cepingReport, { orderid: orderId, projectid: testId.value }), {
+      fade: REPORT_FADE_MS,
+    })
   }
 
   return {
