@@ -268,6 +268,19 @@ describe('college detail', () => {
     }
   })
 
+  it('the overview is not drawn without its record, however long that takes', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getCollegeDetail.mockReturnValue(new Promise(() => {}))
+      mounted = await open()
+      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS * 4)
+      expect(text()).not.toContain('学校简介')
+      expect(mounted.wrapper.find('.detail__wait').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a detail that cannot be read shows the failure; trying again reads it', async () => {
     api.getCollegeDetail.mockRejectedValueOnce(new Error('offline'))
     mounted = await open()

@@ -36,7 +36,8 @@ import { OVERVIEW_GRADES, listOf, prospectBlocks, yearsOf, type ProspectBlocks }
 const PLAN_ROWS = 10
 /**
  * The overview's blocks come and go with four replies: drawn as each came, every block would push
- * those below it down the screen. It waits for them, but a slow reply no longer than this.
+ * those below it down the screen. It waits for them all, but for the three beside the record no
+ * longer than this after the record.
  */
 export const OVERVIEW_WAIT_MS = 1500
 
@@ -130,7 +131,6 @@ export function useCollegeDetail() {
       (data) => (prospects.value = prospectBlocks(data)),
     )
     const overviewReads = [
-      detailRead,
       take(
         () => getCollegeSub(id()),
         (data) => (faculties.value = listOf<Faculty>(data)),
@@ -149,8 +149,10 @@ export function useCollegeDetail() {
     const drawOverview = () => {
       if (opening === openings) overviewReady.value = true
     }
-    void Promise.allSettled(overviewReads).then(drawOverview)
-    calls.later(drawOverview, OVERVIEW_WAIT_MS)
+    // the record is the overview's own: it waits for that, and for the others a while after it
+    void detailRead
+      .then(() => Promise.race([Promise.allSettled(overviewReads), calls.pause(OVERVIEW_WAIT_MS)]))
+      .then(drawOverview)
 
     void take(
       () => getCollegeEnrollYearList(id()),
