@@ -281,6 +281,17 @@ describe('college detail', () => {
     }
   })
 
+  it("a year's thousand admissions are drawn a screen with the reply, the rest frame by frame", async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ majorName: `专业${i}`, majorLevelName: '本科' }))
+    api.getCollegeEnrollScores.mockResolvedValue(pagedReply(many) as never)
+    mounted = await open()
+    await tab('历年录取')
+    const names = () => mounted!.wrapper.findAll('.majors__name')
+    expect(names()).toHaveLength(5)
+    await vi.waitUntil(() => !mounted!.wrapper.find('.kit-row-chunk--drawing').exists(), { timeout: 5000 })
+    expect(names().map((n) => n.text())).toEqual(many.map((r) => r.majorName))
+  })
+
   it('a detail that cannot be read shows the failure; trying again reads it', async () => {
     api.getCollegeDetail.mockRejectedValueOnce(new Error('offline'))
     mounted = await open()
