@@ -337,7 +337,11 @@ const line = (ok: boolean, figure: string, budget: string, name: string) => {
 }
 const info = (figure: string, name: string) => console.log(`     ${figure.padStart(8)}          ${name}`)
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none')
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+/** the median of the figures taken (a probe that saw nothing gives none) */
+const median = (xs: number[]) => {
+  const taken = xs.filter(Number.isFinite).sort((a, b) => a - b)
+  return taken.length ? taken[Math.floor(taken.length / 2)] : NaN
+}
 const cpu = () => Number(process.env.BENCH_CPU || 4)
 const startOf = (s: Scenario, who: Student) =>
   typeof s.start === 'function' ? s.start(who) : (s.start ?? '/pages/tabBar/home')
