@@ -351,3 +351,28 @@ test('while the detail is on its way the header shows it loading and the star ta
   const [add] = await stand.calls('/common/collect/add')
   expect(add.args).toEqual({ contentId: 10001, contentType: 1 })
 })
+
+test('the college detail keeps its blocks in place while its replies come', async ({ page, request }) => {
+  const user = await standin(request).seedUser()
+  const stand = standin(request)
+  // the replies come after the splash, one after the other
+  await stand.fault('/college/detail', { kind: 'delay', ms: 3600 })
+  await stand.fault('/college/sub', { kind: 'delay', ms: 4200 })
+  await stand.fault('/college/accommodation', { kind: 'delay', ms: 4800 })
+  await startApp(page, { launchFlag: 'ok', token: user.stored }, `/#${DETAIL}?collegeId=10001`)
+  const detail = topPage(page, DETAIL)
+  const top = async (selector: string) => (await detail.locator(selector).first().boundingBox())!.y
+  await expect(detail.locator('.detail__loading')).toBeVisible()
+  const tabs = await top('.tabs')
+  await shot(page, 'college-detail-waiting')
+
+  await expect(detail.locator('.head__name')).toHaveText('山东大学')
+  expect(await top('.tabs')).toBe(tabs)
+  // the overview waits for the faculties and the rooms, which would push the blocks below them
+  await expect(detail.locator('.detail__wait')).toBeVisible()
+  await expect(detail.getByRole('heading', { name: '学校排名' })).toHaveCount(0)
+  await expect(detail.getByRole('heading', { name: '食宿条件' })).toBeVisible()
+  await expect(detail.getByRole('heading', { name: '院系设置' })).toBeVisible()
+  expect(await top('.tabs')).toBe(tabs)
+  await shot(page, 'college-detail-drawn')
+})

@@ -229,3 +229,31 @@ test('a refused or broken block leaves only that block empty', async ({ page, re
   await expect(home.locator('.news__item')).toHaveCount(0)
   await expect(home.getByRole('button', { name: '查看更多' })).toBeVisible()
 })
+
+// the home card is asked for ahead of the tab's code only where the tab is what the start shows
+test.describe('the home card picture at start', () => {
+  const CARD = 'home/card-bg.svg'
+  for (const [start, storage, address, page_, asked] of [
+    ['a start after the guide', { launchFlag: 'ok' }, '/', HOME, true],
+    ['a reload of the home tab', { launchFlag: 'ok' }, `/#${HOME}`, HOME, true],
+    [
+      'a page opened from its address',
+      { launchFlag: 'ok' },
+      '/#/pageA/college/list',
+      '/pageA/college/list',
+      false,
+    ],
+    ['a first start (the guide)', {}, '/', '/pages/start/index', false],
+  ] as const)
+    test(`${start}: ${asked ? 'preloaded' : 'not asked for'}`, async ({ page, request }) => {
+      const user = await standin(request).seedUser()
+      const fetched: string[] = []
+      page.on('request', (req) => {
+        if (req.url().endsWith(CARD)) fetched.push(req.url())
+      })
+      await startApp(page, { ...storage, token: user.stored }, address)
+      await expect(topPage(page, page_)).toBeVisible()
+      await expect(page.locator(`link[rel="preload"][href$="${CARD}"]`)).toHaveCount(asked ? 1 : 0)
+      if (!asked) expect(fetched).toEqual([])
+    })
+})

@@ -18,7 +18,6 @@ declare module 'vue' {
     AnNoticeBar: typeof import('./components/noticebar/an-notice-bar.vue')['default']
     BackTop: typeof import('./components/volunteer/BackTop.vue')['default']
     BatchDialog: typeof import('./components/volunteer/BatchDialog.vue')['default']
-    CandidateChunk: typeof import('./components/volunteer/CandidateChunk.vue')['default']
     CandidateList: typeof import('./components/volunteer/CandidateList.vue')['default']
     CandidateRow: typeof import('./components/volunteer/CandidateRow.vue')['default']
     CandidateSearch: typeof import('./components/volunteer/CandidateSearch.vue')['default']

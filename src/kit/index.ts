@@ -42,7 +42,8 @@ export interface StartOptions {
   fromAddress?: (path: string) => boolean
 }
 
-export function startPages(options: StartOptions = {}): void {
+/** opens the first page and answers its url */
+export function startPages(options: StartOptions = {}): string {
   const fromHash = routeFromHash()
   const allowed = (url: string) =>
     stack.isOpenable(url) && (options.fromAddress?.(parseUrl(url).path) ?? true)
@@ -50,6 +51,7 @@ export function startPages(options: StartOptions = {}): void {
   if (stack.table.get(first.split('?')[0])?.tab) stack.switchTab(first)
   else stack.openPage(first)
   mirrorHistory(stack, { openAddress: (url) => stack.openAddress(url, options.fromAddress) })
+  return first
 }
 
 export { PageHost }

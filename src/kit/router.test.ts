@@ -247,6 +247,25 @@ describe('page stack', () => {
   })
 })
 
+describe('page code', () => {
+  it.each([
+    ['opened before', (h: ReturnType<typeof harness>) => (h.run('open /a'), h.run('back'))],
+    ['fetched ahead', (h: ReturnType<typeof harness>) => h.s.prefetch('/a')],
+  ])(
+    'a page whose code was %s gets its component with the opening, not a few tasks later',
+    async (_, first) => {
+      const h = harness()
+      h.run('open /b')
+      expect(h.s.top!.component.value).toBeNull()
+      first(h)
+      await new Promise((r) => setTimeout(r, 0))
+      h.run('open /a')
+      expect(h.s.top!.path).toBe('/a')
+      expect(h.s.top!.component.value).not.toBeNull()
+    },
+  )
+})
+
 describe('hooks', () => {
   it.each([
     [

@@ -130,10 +130,22 @@ export class PageStack {
 
   /** loads a page's code ahead of its first opening */
   prefetch(path: string): void {
-    void this.table
-      .get(path)
-      ?.load?.()
-      ?.catch(() => {})
+    const meta = this.table.get(path)
+    if (meta?.load) void this.component(path, meta.load).catch(() => {})
+  }
+
+  /**
+   * Page components already loaded, by path. A page opened again gets its component with the tap
+   * that opens it: through its loader, even code the browser holds comes a few tasks and a frame
+   * later, and the page's calls wait for it.
+   */
+  private loaded = new Map<string, Component>()
+
+  private async component(path: string, load: NonNullable<PageMeta['load']>): Promise<Component> {
+    const mod = await load()
+    const comp = markRaw(((mod as { default?: Component }).default ?? mod) as object) as Component
+    this.loaded.set(path, comp)
+    return comp
   }
 
   openPage(url: string, options: OpenOptions = {}): boolean {
@@ -286,13 +298,15 @@ export class PageStack {
       queue: [],
       scrollEl: null,
     })
-    void Promise.resolve(target.meta.load!()).then(
-      (mod) => {
-        const comp = (mod as { default?: Component }).default ?? (mod as Component)
-        if (entry.alive) entry.component.value = markRaw(comp as object) as Component
-      },
-      (err) => console.error(`The page "${target.path}" could not be loaded`, err),
-    )
+    const known = this.loaded.get(target.path)
+    if (known) entry.component.value = known
+    else
+      this.component(target.path, target.meta.load!).then(
+        (comp) => {
+          if (entry.alive) entry.component.value = comp
+        },
+        (err) => console.error(`The page "${target.path}" could not be loaded`, err),
+      )
     return entry
   }
 

@@ -81,6 +81,15 @@ export function closeSplash(): void {
   setTimeout(() => el.remove(), 300)
 }
 
+/** asks for a picture ahead of the page that shows it (a picture found only once that page is drawn) */
+export function preloadPicture(url: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  document.head.append(link)
+}
+
 /** foreground and background of the app; `show` fires at once when the app is visible */
 export function onAppLifecycle(handlers: { show: () => void; hide: () => void }): () => void {
   const handler = () => (document.visibilityState === 'hidden' ? handlers.hide() : handlers.show())

@@ -102,7 +102,7 @@ describe('a test’s page', () => {
     expect(body().querySelector<HTMLElement>('.past-reports')!.style.display).not.toBe('none')
     ;(rows()[2].querySelector('button') as HTMLButtonElement).click()
     await page.flush()
-    expect(jumpUrl).toHaveBeenCalledWith('/pageA/ceping/report/index?orderid=CP3')
+    expect(jumpUrl).toHaveBeenCalledWith('/pageA/ceping/report/index?orderid=CP3&projectid=7')
   })
 
   it.each([

@@ -106,7 +106,9 @@ export function useQuestionFlow() {
       toast(reply && !reply.status && reply.msg ? reply.msg : SUBMIT_FAILED)
       return
     }
-    openPage(pageUrl(ROUTES.cepingReport, { orderid: orderId }), { fade: REPORT_FADE_MS })
+    openPage(pageUrl(ROUTES.cepingReport, { orderid: orderId, projectid: testId.value }), {
+      fade: REPORT_FADE_MS,
+    })
   }
 
   return {

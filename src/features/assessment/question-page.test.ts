@@ -154,7 +154,9 @@ describe('submitting', () => {
     })
     settle(okReply({ orderId: 'CP77' }))
     await page.flush()
-    expect(openPage).toHaveBeenCalledWith('/pageA/ceping/report/index?orderid=CP77', { fade: 300 })
+    expect(openPage).toHaveBeenCalledWith('/pageA/ceping/report/index?orderid=CP77&projectid=9', {
+      fade: 300,
+    })
     expect(button('正 在 提 交')!.disabled).toBe(true)
   })
 

@@ -125,6 +125,31 @@ describe('the form', () => {
     expect(body().textContent).toContain('报告时间：2026-05-12 14:03:22')
   })
 
+  it('the test its opener names draws its frame and title at once; the report decides once it has come', async () => {
+    let answer!: (reply: unknown) => void
+    api.getTestReport.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    page = await mountPage(Page, { query: { orderid: 'CP1', projectid: '7' } })
+    expect(title()).toBe('SDS-霍兰德职业兴趣测试')
+    // the banner is asked for with the page, not once the report has come
+    expect(body().querySelector<HTMLImageElement>('.report-layout__banner')!.src).toContain(
+      '/miniapp/images/Holland-head-banner.png',
+    )
+    expect(body().querySelector('.report-page__loading')).not.toBeNull()
+    answer(okReply({ ...MBTI, projectId: 6 }))
+    await page.flush()
+    expect(title()).toBe('MBTI-人格类型测试')
+    expect(body().querySelector('.report-page__loading')).toBeNull()
+  })
+
+  it.each([
+    ['no test named', { orderid: 'CP1' }],
+    ['an unknown test named', { orderid: 'CP1', projectid: '8' }],
+  ])('with %s the frame waits for the report', async (_, query) => {
+    api.getTestReport.mockReturnValue(new Promise(() => {}) as never)
+    page = await mountPage(Page, { query })
+    expect(body().querySelector('.report-layout')).toBeNull()
+  })
+
   it('an unknown test number shows the back control and no body', async () => {
     await open(okReply({ ...MBTI, projectId: 8 }))
     expect(body().querySelector('.report-layout')).toBeNull()

@@ -1,5 +1,5 @@
 // What the app knows of the four tests: the colour of each test's cards by its English code, and
-// which report form a report's test number picks.
+// which report form a report's test number picks, and each form's frame.
 import type { AssessmentType } from '@/service/career'
 
 export const TEST_COLORS: Record<string, string> = {
@@ -25,4 +25,12 @@ export function reportForm(projectId: AssessmentType | string | null | undefined
   if (projectId === null || projectId === undefined || projectId === '') return null
   const n = Number(projectId)
   return Number.isInteger(n) ? (FORMS[n] ?? null) : null
+}
+
+/** the frame of each report form: its banner picture (file host) and its fixed title */
+export const REPORT_FRAMES: Record<ReportForm, { banner: string; title: string }> = {
+  mbti: { banner: '/miniapp/images/MBTI-head-banner.png', title: 'MBTI-人格类型测试' },
+  sds: { banner: '/miniapp/images/Holland-head-banner.png', title: 'SDS-霍兰德职业兴趣测试' },
+  mi: { banner: '/miniapp/images/MI-head-banner.png', title: 'MI-多元智能测试' },
+  cvt: { banner: '/miniapp/images/CST-head-banner.png', title: 'CVT-生涯价值观测试' },
 }

@@ -7,6 +7,7 @@ import { deferred, mountPage, type MountedPage } from '@/kit/testing'
 import * as service from '@/service/college'
 import { okReply, pagedReply, refusedReply } from '@/service/testing'
 import DetailPage from '@/pageA/college/detail.vue'
+import { OVERVIEW_WAIT_MS } from './college-detail'
 import GradesPage from '@/pageA/college/subject_assessment.vue'
 import GuidePage from '@/pageA/college/admissions-guide.vue'
 import RankPage from '@/pageA/college/rank.vue'
@@ -245,6 +246,81 @@ describe('college detail', () => {
     expect(star().text()).toContain(after ? '已关注' : '关注')
     expect(utils.toast).not.toHaveBeenCalled()
     vi.mocked(console.warn).mockRestore()
+  })
+
+  it('keeps the header in its room while the record is on its way, and draws the overview once its replies are in', async () => {
+    const detail = deferred<unknown>()
+    const rooms = deferred<unknown>()
+    api.getCollegeDetail.mockReturnValue(detail.promise as never)
+    api.getCollegeAccommodation.mockReturnValue(rooms.promise as never)
+    mounted = await open()
+    const head = () => mounted!.wrapper.find('.head')
+    // the header that will hold the record is there, hidden under the loading mark
+    expect(head().exists()).toBe(true)
+    expect(head().classes()).toContain('detail__head--waiting')
+    expect(mounted.wrapper.find('.detail__loading').exists()).toBe(true)
+    expect(mounted.wrapper.find('.head__tags').exists()).toBe(true)
+    expect(text()).not.toContain('学校简介')
+
+    detail.resolve(okReply({ ...RECORD, tagList: [] }))
+    await mounted.flush()
+    expect(head().classes()).not.toContain('detail__head--waiting')
+    expect(mounted.wrapper.find('.detail__loading').exists()).toBe(false)
+    // a record without chips keeps the chips' line, so the header is as high as with them
+    expect(mounted.wrapper.find('.head__tags').exists()).toBe(true)
+    expect(text()).not.toContain('学校简介')
+    expect(mounted.wrapper.find('.detail__wait').exists()).toBe(true)
+
+    rooms.resolve(okReply([{ name: '宿舍', value: '<p>四人间</p>' }]))
+    await mounted.flush()
+    expect(mounted.wrapper.find('.detail__wait').exists()).toBe(false)
+    expect(mounted.wrapper.findAll('.block__title').map((t) => t.text())).toEqual([
+      '学校简介',
+      '学校排名',
+      '学科评估',
+      '院系设置',
+      '食宿条件',
+      '城市介绍',
+    ])
+  })
+
+  it('a reply the overview waits for that does not come holds it back no longer than its wait', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getCollegeSub.mockReturnValue(new Promise(() => {}))
+      mounted = await open()
+      await mounted.flush()
+      expect(text()).not.toContain('学校简介')
+      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS)
+      expect(text()).toContain('学校简介')
+      expect(text()).not.toContain('院系设置')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the overview is not drawn without its record, however long that takes', async () => {
+    vi.useFakeTimers()
+    try {
+      api.getCollegeDetail.mockReturnValue(new Promise(() => {}))
+      mounted = await open()
+      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS * 4)
+      expect(text()).not.toContain('学校简介')
+      expect(mounted.wrapper.find('.detail__wait').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a year's thousand admissions are drawn a screen with the reply, the rest frame by frame", async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ majorName: `专业${i}`, majorLevelName: '本科' }))
+    api.getCollegeEnrollScores.mockResolvedValue(pagedReply(many) as never)
+    mounted = await open()
+    await tab('历年录取')
+    const names = () => mounted!.wrapper.findAll('.majors__name')
+    expect(names()).toHaveLength(5)
+    await vi.waitUntil(() => !mounted!.wrapper.find('.kit-row-chunk--drawing').exists(), { timeout: 5000 })
+    expect(names().map((n) => n.text())).toEqual(many.map((r) => r.majorName))
   })
 
   it('a detail that cannot be read shows the failure; trying again reads it', async () => {

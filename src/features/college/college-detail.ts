@@ -1,6 +1,7 @@
 // The college detail's state and its calls: everything is asked for once when the page opens, each
-// reply fills its own part; the plan waits for its year, the admissions for theirs; the favourite
-// star waits for the record and is busy while its call is on its way.
+// reply fills its own part; the plan waits for its year, the admissions for theirs; the overview is
+// drawn once the replies it is laid out from are in; the favourite star waits for the record and is
+// busy while its call is on its way.
 import { ref, shallowRef } from 'vue'
 import { UNANSWERED, settle, unanswered, usePageCalls } from '@/kit'
 import {
@@ -34,6 +35,12 @@ import { listOf, take as takeReply } from '@/utils/reply-data'
 import { OVERVIEW_GRADES, prospectBlocks, yearsOf, type ProspectBlocks } from './detail-display'
 
 const PLAN_ROWS = 10
+/**
+ * The overview's blocks come and go with four replies: drawn as each came, every block would push
+ * those below it down the screen. It waits for them all, but for the three beside the record no
+ * longer than this after the record.
+ */
+export const OVERVIEW_WAIT_MS = 1500
 
 export function useCollegeDetail() {
   const calls = usePageCalls()
@@ -57,6 +64,9 @@ export function useCollegeDetail() {
   const prospects = shallowRef<ProspectBlocks>(prospectBlocks(null))
   const accommodation = shallowRef<AccommodationRow[]>([])
   const favBusy = ref(false)
+  /** the replies the overview is laid out from are in (or were waited for long enough) */
+  const overviewReady = ref(false)
+  let openings = 0
 
   /** a reply that comes after the page was closed changes nothing */
   const take = <T>(call: () => Promise<ApiReply<T>>, apply: (data: T) => void) =>
@@ -99,7 +109,8 @@ export function useCollegeDetail() {
     collegeId.value = id_
     loading.value = true
     failed.value = false
-    void readDetail().then((ok) => {
+    overviewReady.value = false
+    const detailRead = readDetail().then((ok) => {
       failed.value = !ok && !record.value
       loading.value = false
     })
@@ -115,18 +126,29 @@ export function useCollegeDetail() {
       () => getCollegeProspects(id()),
       (data) => (prospects.value = prospectBlocks(data)),
     )
-    void take(
-      () => getCollegeSub(id()),
-      (data) => (faculties.value = listOf<Faculty>(data)),
-    )
-    void take(
-      () => getCollegeSubjectAssessment(id()),
-      (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
-    )
-    void take(
-      () => getCollegeAccommodation(id()),
-      (data) => (accommodation.value = listOf<AccommodationRow>(data)),
-    )
+    const overviewReads = [
+      take(
+        () => getCollegeSub(id()),
+        (data) => (faculties.value = listOf<Faculty>(data)),
+      ),
+      take(
+        () => getCollegeSubjectAssessment(id()),
+        (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
+      ),
+      take(
+        () => getCollegeAccommodation(id()),
+        (data) => (accommodation.value = listOf<AccommodationRow>(data)),
+      ),
+    ]
+    // a retry opens the page anew: what the earlier opening waited for no longer counts
+    const opening = ++openings
+    const drawOverview = () => {
+      if (opening === openings) overviewReady.value = true
+    }
+    // the record is the overview's own: it waits for that, and for the others a while after it
+    void detailRead
+      .then(() => Promise.race([Promise.allSettled(overviewReads), calls.pause(OVERVIEW_WAIT_MS)]))
+      .then(drawOverview)
 
     void take(
       () => getCollegeEnrollYearList(id()),
@@ -200,6 +222,7 @@ export function useCollegeDetail() {
     prospects,
     accommodation,
     favBusy,
+    overviewReady,
     load,
     changeScoreYear,
     toggleFav,

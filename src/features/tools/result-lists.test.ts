@@ -41,6 +41,10 @@ const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => record
 
 let opened: string[] = []
 
+/** the rows are drawn a screen with the reply, then a few a frame */
+const rowsDrawn = (page: { wrapper: { find(s: string): { exists(): boolean } } }) =>
+  vi.waitUntil(() => !page.wrapper.find('.kit-row-chunk--drawing').exists(), { timeout: 10_000 })
+
 beforeEach(() => {
   vi.clearAllMocks()
   opened = []
@@ -68,7 +72,12 @@ describe('one college', () => {
       data: { data: rows(200), totalPages: 1, totalRecords: 999 },
     })
     const page = await mountPage(BynameDetail, { query: { collegeid: '10001' } })
-    expect(page.wrapper.findAll('.admission')).toHaveLength(200)
+    // a screen of rows with the reply, so its frame does not lay out the other 194
+    expect(page.wrapper.findAll('.admission')).toHaveLength(6)
+    await rowsDrawn(page)
+    expect(page.wrapper.findAll('.admission').map((r) => r.find('h3').text())).toEqual(
+      rows(200).map((r) => r.majorName),
+    )
     expect(page.wrapper.find('.result-head__count-num').text()).toBe('200')
     expect(page.wrapper.find('.result-head__year-num').text()).toBe('2023')
     expect(page.wrapper.find('.college-head__name').text()).toBe('山东大学')
@@ -83,6 +92,16 @@ describe('one college', () => {
       pageSize: 200,
     })
     expect(colleges.getCollegeDetail).toHaveBeenCalledWith({ collegeId: '10001' })
+  })
+
+  it('asks for the head and the data back to back, the head drawn while the data is on its way', async () => {
+    api.getDataByCollege.mockReturnValue(new Promise(() => {}))
+    const page = await mountPage(BynameDetail, { query: { collegeid: '10001' } })
+    expect(colleges.getCollegeDetail).toHaveBeenCalledWith({ collegeId: '10001' })
+    expect(colleges.getCollegeDetail.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getDataByCollege.mock.invocationCallOrder[0],
+    )
+    expect(page.wrapper.find('.college-head__name').text()).toBe('山东大学')
   })
 
   it.each([
@@ -126,12 +145,17 @@ describe('the paged lists', () => {
       const page = await mountPage(BycityDetail, { query: { citycode: '370100' } })
       await flushPromises()
       expect(page.wrapper.find('.result-page__line').text()).toBe('济南(山东)')
+      await vi.advanceTimersByTimeAsync(200)
       expect(page.wrapper.findAll('.admission')).toHaveLength(12)
       expect(page.wrapper.find('.result-head__count-num').text()).toBe('20')
       await page.reachBottom()
       expect(api.getDataByCity).toHaveBeenCalledTimes(1)
       await vi.advanceTimersByTimeAsync(500)
       await flushPromises()
+      // the appended page is drawn a row with its reply, in the room of its twelve
+      expect(page.wrapper.findAll('.admission')).toHaveLength(13)
+      expect(page.wrapper.findAll('.kit-row-chunk')[1].attributes('style')).toContain('min-height: 2280px')
+      await vi.advanceTimersByTimeAsync(200)
       expect(page.wrapper.findAll('.admission')).toHaveLength(24)
       await page.reachBottom()
       await vi.advanceTimersByTimeAsync(600)

@@ -1,64 +1,9 @@
-// A long list cut into chunks of a fixed size that keep their identity while their rows stay the
-// same: a page appended to the list makes one new chunk and leaves the others as they were.
-import { onMounted, ref, type Ref } from 'vue'
-import { usePageCalls, type PageCalls } from '@/kit'
+// Smart filling's rows on the kit's chunked rows: how many of a page are drawn with its reply.
+export { chunksOf, paceFrames } from '@/kit/row-chunks'
 
 /**
- * The rows in chunks of `size`; a chunk of `previous` holding the same rows in the same places is
- * given back itself, so whatever renders it can tell at a glance that nothing changed.
- */
-export function chunksOf<T>(rows: readonly T[], size: number, previous: readonly T[][] = []): T[][] {
-  const chunks: T[][] = []
-  for (let start = 0, i = 0; start < rows.length; start += size, i++) {
-    const end = Math.min(start + size, rows.length)
-    const old = previous[i]
-    chunks.push(
-      old && old.length === end - start && old.every((row, k) => row === rows[start + k])
-        ? old
-        : rows.slice(start, end),
-    )
-  }
-  return chunks
-}
-
-/**
- * Rows drawn with the reply: of a first page, those a screen shows; of a page appended at the foot,
- * one (the student sees its top where the foot was). Then two more after each frame.
+ * Rows drawn with the reply: of a first page, those a screen shows (three rows of 273 px); of a page
+ * appended at the foot, one (the student sees its top where the foot was). Then two more a frame.
  */
 export const PACED_FIRST_PAGE = 3
 export const PACED_APPENDED = 1
-export const PACED_STEP = 2
-
-/**
- * Raises `count` by `step` after each frame is drawn, up to `total()` (then Infinity: all drawn),
- * for as long as `current()` holds: what is drawn with a reply stays a screen, the rest follow.
- */
-export function paceFrames(
-  calls: PageCalls,
-  count: Ref<number>,
-  total: () => number,
-  step: number,
-  current: () => boolean = () => true,
-): void {
-  if (count.value >= total()) {
-    count.value = Infinity
-    return
-  }
-  calls.afterFrame(() => {
-    if (!current()) return
-    count.value = count.value + step >= total() ? Infinity : count.value + step
-    paceFrames(calls, count, total, step, current)
-  })
-}
-
-/**
- * How many of a chunk's `total()` rows are drawn: `first` at once and `step` more after each frame
- * is drawn, so the frame that shows the student the first rows does not wait for the ones still
- * below the screen. Cleared with the component.
- */
-export function usePacedCount(total: () => number, first: number, step = PACED_STEP): Readonly<Ref<number>> {
-  const count = ref(first)
-  const calls = usePageCalls()
-  onMounted(() => paceFrames(calls, count, total, step))
-  return count
-}

@@ -135,7 +135,8 @@ afterEach(async () => {
 })
 
 /** rows are drawn a few a frame */
-const rowsDrawn = () => vi.waitUntil(() => !document.querySelector('.candidate-chunk--drawing'))
+const rowsDrawn = () =>
+  vi.waitUntil(() => !document.querySelector('.candidate-chunk--drawing'), { timeout: 10_000 })
 
 /** replies and timers flushed, and the rows that came drawn */
 async function settled() {
