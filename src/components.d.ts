@@ -87,6 +87,7 @@ declare module 'vue' {
     StickyStrip: typeof import('./components/common/StickyStrip.vue')['default']
     SuggestionList: typeof import('./components/tools/SuggestionList.vue')['default']
     TableEntryCard: typeof import('./components/volunteer/TableEntryCard.vue')['default']
+    TabStrip: typeof import('./components/common/TabStrip.vue')['default']
     TagBlock: typeof import('./components/volunteer/TagBlock.vue')['default']
     TestCard: typeof import('./components/assessment/TestCard.vue')['default']
     ToolHero: typeof import('./components/tools/ToolHero.vue')['default']
