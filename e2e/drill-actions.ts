@@ -372,11 +372,12 @@ const ONE_KEY: DrillAction[] = [
 
 interface FavRow {
   contentId?: number
-  majorInfo?: { contentId: number; levelName: string }
+  /** a major's content record has a number of its own: the major is its `id`, as the page adds it */
+  majorInfo?: { id: number; contentId: number; levelName: string }
 }
 const favRowsStored = (call: Call, type: 1 | 2 | 3) => call<FavRow[]>('/common/collect/list', { id: type })
 const favStored = (type: 1 | 2 | 3, id: number) => async (call: Call) =>
-  (await favRowsStored(call, type)).some((r) => (r.contentId ?? r.majorInfo?.contentId) === id)
+  (await favRowsStored(call, type)).some((r) => Number(r.majorInfo?.id ?? r.contentId) === id)
     ? '已关注'
     : '关注'
 
