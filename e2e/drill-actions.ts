@@ -306,8 +306,8 @@ const FILLING: DrillAction[] = [
       await top.getByRole('textbox', { name: '高考成绩' }).fill('610')
       await expect(top.getByRole('textbox', { name: '高考排名' })).not.toHaveValue('23800')
       await top.getByRole('button', { name: '完成' }).click()
-      const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
-      await confirm.first().click()
+      // the batch choice opens with the batch of the new score chosen
+      await page.getByRole('dialog', { name: '请选择填报批次' }).getByRole('button', { name: '确定' }).click()
     },
   },
   {
