@@ -97,6 +97,8 @@ export interface DrillAction {
   act(page: Page, top: Locator, s: Student): Promise<void>
   /** the action is taken signed out */
   signedOut?: boolean
+  /** the steps move the app's clock on themselves (past a page's own pauses), whatever the fault */
+  clock?: boolean
   /**
    * What the page shows of the data the action changes, and the same read from the service, in the
    * same words; left out where the action changes nothing the page shows (a code request).
@@ -688,20 +690,27 @@ const RESET_ACTIONS: DrillAction[] = [
 
 // ---- the assessment and the lectures
 
+/** the question page moves on 600 ms after a choice: the clock is moved past that */
+const PAST_ADVANCE_MS = 1_000
+
 const ASSESSMENT: DrillAction = {
   page: '/pageA/ceping/question',
   name: 'submit the answers',
   path: '/career/selfassessment/submitAnswers',
+  clock: true,
   ready: async (top) => expect(top.locator('.question__option').first()).toBeVisible(),
   // every question answered, then the answers sent
-  prepare: async (_, top) => {
+  prepare: async (page, top) => {
     const submit = top.getByRole('button', { name: '提 交 测 评' })
     const heading = top.locator('.question__heading')
     for (let i = 0; i < 40 && !(await submit.isVisible()); i++) {
       const was = await heading.textContent()
       await top.locator('.question__option').first().click()
+      await page.clock.fastForward(PAST_ADVANCE_MS)
       await expect
-        .poll(async () => (await submit.isVisible()) || (await heading.textContent()) !== was)
+        .poll(async () => (await submit.isVisible()) || (await heading.textContent()) !== was, {
+          intervals: [50],
+        })
         .toBe(true)
     }
   },

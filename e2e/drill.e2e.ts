@@ -396,7 +396,7 @@ for (let shard = 0; shard < SHARDS; shard++)
           lane.context,
           student,
           action.page,
-          !!kind.timesOut,
+          !!kind.timesOut || !!action.clock,
           query,
           action.signedOut,
         )
