@@ -97,6 +97,8 @@ export interface DrillAction {
   act(page: Page, top: Locator, s: Student): Promise<void>
   /** the action is taken signed out */
   signedOut?: boolean
+  /** the steps move the app's clock on themselves (past a page's own pauses), whatever the fault */
+  clock?: boolean
   /**
    * What the page shows of the data the action changes, and the same read from the service, in the
    * same words; left out where the action changes nothing the page shows (a code request).
@@ -306,8 +308,8 @@ const FILLING: DrillAction[] = [
       await top.getByRole('textbox', { name: '高考成绩' }).fill('610')
       await expect(top.getByRole('textbox', { name: '高考排名' })).not.toHaveValue('23800')
       await top.getByRole('button', { name: '完成' }).click()
-      const confirm = page.locator('.van-dialog:visible .van-dialog__confirm')
-      await confirm.first().click()
+      // the batch choice opens with the batch of the new score chosen
+      await page.getByRole('dialog', { name: '请选择填报批次' }).getByRole('button', { name: '确定' }).click()
     },
   },
   {
@@ -372,11 +374,12 @@ const ONE_KEY: DrillAction[] = [
 
 interface FavRow {
   contentId?: number
-  majorInfo?: { contentId: number; levelName: string }
+  /** a major's content record has a number of its own: the major is its `id`, as the page adds it */
+  majorInfo?: { id: number; contentId: number; levelName: string }
 }
 const favRowsStored = (call: Call, type: 1 | 2 | 3) => call<FavRow[]>('/common/collect/list', { id: type })
 const favStored = (type: 1 | 2 | 3, id: number) => async (call: Call) =>
-  (await favRowsStored(call, type)).some((r) => (r.contentId ?? r.majorInfo?.contentId) === id)
+  (await favRowsStored(call, type)).some((r) => Number(r.majorInfo?.id ?? r.contentId) === id)
     ? '已关注'
     : '关注'
 
@@ -687,20 +690,27 @@ const RESET_ACTIONS: DrillAction[] = [
 
 // ---- the assessment and the lectures
 
+/** the question page moves on 600 ms after a choice: the clock is moved past that */
+const PAST_ADVANCE_MS = 1_000
+
 const ASSESSMENT: DrillAction = {
   page: '/pageA/ceping/question',
   name: 'submit the answers',
   path: '/career/selfassessment/submitAnswers',
+  clock: true,
   ready: async (top) => expect(top.locator('.question__option').first()).toBeVisible(),
   // every question answered, then the answers sent
-  prepare: async (_, top) => {
+  prepare: async (page, top) => {
     const submit = top.getByRole('button', { name: '提 交 测 评' })
     const heading = top.locator('.question__heading')
     for (let i = 0; i < 40 && !(await submit.isVisible()); i++) {
       const was = await heading.textContent()
       await top.locator('.question__option').first().click()
+      await page.clock.fastForward(PAST_ADVANCE_MS)
       await expect
-        .poll(async () => (await submit.isVisible()) || (await heading.textContent()) !== was)
+        .poll(async () => (await submit.isVisible()) || (await heading.textContent()) !== was, {
+          intervals: [50],
+        })
         .toBe(true)
     }
   },

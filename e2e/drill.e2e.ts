@@ -16,6 +16,13 @@ const LOGIN = '/pages/login/index'
 const NO_AUTH = '/pages/common/noAuth'
 /** past the app's 60 s time-out: the app's clock is moved on instead of waiting */
 const PAST_TIME_OUT_MS = 61_000
+/** the page's other calls count as all gone out when none has been on its way for this long */
+const OTHERS_QUIET_MS = 300
+/**
+ * A tap or a typing that cannot be done (its control never shows) fails its case after this, not
+ * when the whole test times out with every lane held
+ */
+const STEP_MS = 20_000
 /** browser contexts side by side in each worker */
 const LANES = Number(process.env.DRILL_LANES || 4)
 /** tests the opening and the action drills are each cut into, for workers to share */
@@ -103,8 +110,11 @@ async function newStudent(
 async function endCall(page: Page, seen: Watch, path: string, kind: Kind) {
   if (kind.timesOut) {
     await expect.poll(() => seen.calls.includes(path), { timeout: 10_000 }).toBe(true)
-    // let the page's other calls of its opening go out first
-    await page.waitForTimeout(300)
+    // the page's other calls (of its opening, say) go out and end first: moving the clock on would
+    // time them out too
+    await expect
+      .poll(() => seen.quietFor(path), { timeout: 10_000, intervals: [100] })
+      .toBeGreaterThan(OTHERS_QUIET_MS)
     await page.clock.fastForward(PAST_TIME_OUT_MS)
   }
   await seen.ended(path)
@@ -256,6 +266,7 @@ test.beforeAll(async ({ browser }, info) => {
     Array.from({ length: LANES }, async (_, i) => {
       const client = `drill-${info.workerIndex}-${i + 1}`
       const context = await browser.newContext({ extraHTTPHeaders: clientHeaders(client) })
+      context.setDefaultTimeout(STEP_MS)
       const lane = { client, context } as Lane
       lane.student = (await newStudent(lane)).student
       return lane
@@ -385,7 +396,7 @@ for (let shard = 0; shard < SHARDS; shard++)
           lane.context,
           student,
           action.page,
-          !!kind.timesOut,
+          !!kind.timesOut || !!action.clock,
           query,
           action.signedOut,
         )

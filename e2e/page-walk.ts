@@ -38,18 +38,25 @@ export interface Watch {
   errors: string[]
   /** paths (without /api) of the calls made, in order */
   calls: string[]
-  ended(path: string): Promise<void>
-  /** ms since the last call ended, 0 while one is on its way */
-  quietFor(): number
+  /** resolves once a call to the path has ended; fails when none has within `ms` */
+  ended(path: string, ms?: number): Promise<void>
+  /** ms since the last call ended, 0 while one is on its way; calls to `besides` left out */
+  quietFor(besides?: string): number
 }
+
+/** a call the page is to make (or has made) ends long before this, whatever the load: a hang guard */
+const CALL_ENDED_MS = 20_000
 
 export function watch(page: Page): Watch {
   const errors: string[] = []
   const calls: string[] = []
-  const inflight = new Set<unknown>()
+  const inflight = new Map<unknown, string>()
   const ends = new Map<string, () => void>()
   const endedPaths = new Set<string>()
-  let last = Date.now()
+  const started = Date.now()
+  let last = started
+  /** when the last call to each path ended */
+  const lastEnd = new Map<string, number>()
   const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, '')
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
   page.on('console', (m) => {
@@ -59,13 +66,14 @@ export function watch(page: Page): Watch {
   })
   page.on('request', (r) => {
     if (!API.test(r.url())) return
-    inflight.add(r)
+    inflight.set(r, pathOf(r.url()))
     calls.push(pathOf(r.url()))
   })
   const done = (r: { url(): string }) => {
     if (!inflight.delete(r)) return
     last = Date.now()
     const path = pathOf(r.url())
+    lastEnd.set(path, last)
     endedPaths.add(path)
     ends.get(path)?.()
   }
@@ -74,9 +82,26 @@ export function watch(page: Page): Watch {
   return {
     errors,
     calls,
-    ended: (path) =>
-      endedPaths.has(path) ? Promise.resolve() : new Promise((resolve) => ends.set(path, resolve)),
-    quietFor: () => (inflight.size ? 0 : Date.now() - last),
+    ended: (path, ms = CALL_ENDED_MS) =>
+      endedPaths.has(path)
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            // a step that never reaches the call must fail its case, not hold its lane for good
+            const late = setTimeout(() => {
+              ends.delete(path)
+              reject(new Error(`no call to ${path} ended within ${ms} ms (calls: ${calls.join(', ')})`))
+            }, ms)
+            ends.set(path, () => {
+              clearTimeout(late)
+              resolve()
+            })
+          }),
+    quietFor: (besides) => {
+      if (!besides) return inflight.size ? 0 : Date.now() - last
+      if ([...inflight.values()].some((p) => p !== besides)) return 0
+      const ends = [...lastEnd].filter(([p]) => p !== besides).map(([, at]) => at)
+      return Date.now() - Math.max(started, ...ends)
+    },
   }
 }
 

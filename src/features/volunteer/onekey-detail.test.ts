@@ -243,6 +243,20 @@ describe('keeping it under a name', () => {
     vi.mocked(console.warn).mockRestore()
   })
 
+  it('a save that went unanswered and was not carried out keeps the dialog with what was typed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open()
+    api.saveGenerate.mockRejectedValue(Object.assign(new Error('no answer'), { name: 'TimeoutError' }))
+    await name('稳妥方案')
+    // the header read again still shows a table not kept
+    expect(api.getVoluntaryInfo).toHaveBeenCalledTimes(2)
+    expect(dialog('给这张志愿表起个名')!.querySelector('input')!.value).toBe('稳妥方案')
+    expect(button('存为我的志愿表')).toBeTruthy()
+    expect(toast).not.toHaveBeenCalled()
+    expect(kit.switchTab).not.toHaveBeenCalled()
+    vi.mocked(console.warn).mockRestore()
+  })
+
   it('the name opens the naming dialog too, and takes at most 20 characters', async () => {
     await open()
     await tap(body().querySelector('button.generated__name'))
