@@ -434,9 +434,27 @@ test('every page query opens its page with data', async () => {
         await quiet(seen, 1200)
         const top = topSection(page)
         await expect(top).toHaveAttribute('data-page', path)
-        const screen = await page.evaluate(readScreen)
+        // a page may still be drawing from its replies when its calls have ended (rows paced by
+        // frames, a loaded machine): it is judged once it shows its data, a failure, or has stopped
+        // being busy for good
+        const refusal = (lines: string[]) => lines.filter((l) => /暂无|不存在|参数错误|失败/.test(l))
+        let screen = await page.evaluate(readScreen)
+        await expect
+          .poll(
+            async () => {
+              screen = await page.evaluate(readScreen)
+              return (
+                screen.failure ||
+                refusal(screen.lines).length > 0 ||
+                (screen.busy.length === 0 && screen.lines.length > 2)
+              )
+            },
+            { timeout: 10_000, intervals: [100, 250] },
+          )
+          .toBe(true)
+          .catch(() => undefined) // what the page shows then is judged below, with its reason
         expect(screen.failure, 'a failure state').toBe(false)
-        const refused = screen.lines.filter((l) => /暂无|不存在|参数错误|失败/.test(l))
+        const refused = refusal(screen.lines)
         expect(refused, 'an empty or refused state').toEqual([])
         expect(screen.lines.length, 'lines of data').toBeGreaterThan(2)
       } finally {

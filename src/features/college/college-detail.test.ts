@@ -332,6 +332,35 @@ describe('college detail', () => {
     expect(mounted.wrapper.find('.head__name').text()).toBe('山东大学')
   })
 
+  it.each([
+    ['院系设置', 'getCollegeSub', okReply([{ name: '数学学院', majorCount: 4 }]), '数学学院'],
+    ['学科评估', 'getCollegeSubjectAssessment', okReply(GROUPS), '数学'],
+    ['食宿条件', 'getCollegeAccommodation', okReply([{ name: '住宿', value: '<p>四人间</p>' }]), '四人间'],
+  ] as const)(
+    'a failed read of the overview block %s shows its failure in its place; trying again reads only that',
+    async (title, call, reply, shown) => {
+      api[call].mockRejectedValueOnce(new Error('offline'))
+      api[call].mockResolvedValue(reply as never)
+      mounted = await open()
+      const block = () =>
+        mounted!.wrapper.findAll('.block').find((b) => b.find('.block__title').text() === title)
+      expect(block()?.find('.load-failed').exists()).toBe(true)
+      expect(text()).toContain('城市介绍')
+      vi.clearAllMocks()
+      await block()!.find('.load-failed__retry').trigger('click')
+      await mounted.flush()
+      for (const fn of [
+        'getCollegeDetail',
+        'getCollegeSub',
+        'getCollegeSubjectAssessment',
+        'getCollegeAccommodation',
+      ] as const)
+        expect(api[fn]).toHaveBeenCalledTimes(fn === call ? 1 : 0)
+      expect(block()?.find('.load-failed').exists()).toBe(false)
+      expect(block()?.text()).toContain(shown)
+    },
+  )
+
   it('opens the full pages with the route college and the article by its id', async () => {
     mounted = await open()
     await mounted.wrapper.findAll('.block__all')[0].trigger('click')

@@ -42,6 +42,10 @@ const PLAN_ROWS = 10
  */
 export const OVERVIEW_WAIT_MS = 1500
 
+/** the overview's blocks read on their own, each with its own failure */
+export const OVERVIEW_READS = ['faculties', 'grades', 'accommodation'] as const
+export type OverviewRead = (typeof OVERVIEW_READS)[number]
+
 export function useCollegeDetail() {
   const calls = usePageCalls()
   const scoreLane = calls.lane()
@@ -63,6 +67,12 @@ export function useCollegeDetail() {
   const scoreRows = shallowRef<EnrollScoreRow[]>([])
   const prospects = shallowRef<ProspectBlocks>(prospectBlocks(null))
   const accommodation = shallowRef<AccommodationRow[]>([])
+  /** the overview's blocks whose read failed: each shows the failure in its place and reads again alone */
+  const overviewFailed = ref<Record<OverviewRead, boolean>>({
+    faculties: false,
+    grades: false,
+    accommodation: false,
+  })
   const favBusy = ref(false)
   /** the replies the overview is laid out from are in (or were waited for long enough) */
   const overviewReady = ref(false)
@@ -105,6 +115,31 @@ export function useCollegeDetail() {
     if (reply?.status) scoreRows.value = listOf<EnrollScoreRow>(reply.data?.data)
   }
 
+  const overviewCalls: Record<OverviewRead, () => Promise<boolean>> = {
+    faculties: () =>
+      take(
+        () => getCollegeSub(id()),
+        (data) => (faculties.value = listOf<Faculty>(data)),
+      ),
+    grades: () =>
+      take(
+        () => getCollegeSubjectAssessment(id()),
+        (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
+      ),
+    accommodation: () =>
+      take(
+        () => getCollegeAccommodation(id()),
+        (data) => (accommodation.value = listOf<AccommodationRow>(data)),
+      ),
+  }
+
+  /** reads one of the overview's blocks; a failure is kept for that block alone */
+  async function readOverview(part: OverviewRead): Promise<void> {
+    overviewFailed.value = { ...overviewFailed.value, [part]: false }
+    const ok = await overviewCalls[part]()
+    if (!ok && !calls.closed) overviewFailed.value = { ...overviewFailed.value, [part]: true }
+  }
+
   async function load(id_: string) {
     collegeId.value = id_
     loading.value = true
@@ -126,20 +161,7 @@ export function useCollegeDetail() {
       () => getCollegeProspects(id()),
       (data) => (prospects.value = prospectBlocks(data)),
     )
-    const overviewReads = [
-      take(
-        () => getCollegeSub(id()),
-        (data) => (faculties.value = listOf<Faculty>(data)),
-      ),
-      take(
-        () => getCollegeSubjectAssessment(id()),
-        (data) => (grades.value = flattenGrades(data).slice(0, OVERVIEW_GRADES)),
-      ),
-      take(
-        () => getCollegeAccommodation(id()),
-        (data) => (accommodation.value = listOf<AccommodationRow>(data)),
-      ),
-    ]
+    const overviewReads = OVERVIEW_READS.map(readOverview)
     // a retry opens the page anew: what the earlier opening waited for no longer counts
     const opening = ++openings
     const drawOverview = () => {
@@ -223,7 +245,9 @@ export function useCollegeDetail() {
     accommodation,
     favBusy,
     overviewReady,
+    overviewFailed,
     load,
+    readOverview,
     changeScoreYear,
     toggleFav,
   }
