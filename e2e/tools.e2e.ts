@@ -279,28 +279,29 @@ test('the score and rank forms keep their heading on one line, clear of the pict
   }
 })
 
-test('a refused year look-up shows the empty state; a failed one offers a retry', async ({
+test('a refused or failed year look-up is a failed read with a retry, never the empty state', async ({
   page,
   request,
 }) => {
   const stand = standin(request)
-  await stand.fault('/tools/gk/scorelineYears', { kind: 'status-false', times: 1 })
   const plan = await fromMenu(page, '招生计划', '/pageB/zhiyuan/plan')
-  await plan.locator('.hot-college').first().click()
-  const detail = topPage(page, '/pageB/zhiyuan/plan-detail')
-  await expect(detail.getByText('暂无招生计划')).toBeVisible()
-  await expect(detail.locator('.result-head__year-num')).toHaveText('----')
-  expect(await stand.calls('/tools/gk/majorList')).toHaveLength(0)
-  await back(page)
-
-  await stand.fault('/tools/gk/scorelineYears', { kind: 'http500', times: 1 })
-  await plan.locator('.hot-college').nth(1).click()
-  const again = topPage(page, '/pageB/zhiyuan/plan-detail')
-  await expect(again.getByRole('alert')).toBeVisible()
-  await shot(page, 'tools-plan-detail-failed')
-  await again.getByRole('button', { name: '重新加载' }).click()
-  await expect(again.locator('.plan').first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  for (const [nth, kind] of [
+    [0, 'status-false'],
+    [1, 'http500'],
+  ] as const) {
+    await stand.fault('/tools/gk/scorelineYears', { kind, times: 1 })
+    const planCalls = (await stand.calls('/tools/gk/majorList')).length
+    await plan.locator('.hot-college').nth(nth).click()
+    const detail = topPage(page, '/pageB/zhiyuan/plan-detail')
+    await expect(detail.getByRole('alert')).toBeVisible()
+    await expect(detail.getByText('暂无招生计划')).toHaveCount(0)
+    expect(await stand.calls('/tools/gk/majorList')).toHaveLength(planCalls)
+    await shot(page, `tools-plan-detail-failed-${kind}`)
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.locator('.plan').first()).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await back(page)
+  }
 })
 
 test('fake colleges: a keyword and a province apply at "识别"; a failed check says so and checks again', async ({

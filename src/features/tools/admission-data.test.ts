@@ -16,7 +16,7 @@ describe('yearOf', () => {
   it.each([
     ['the first year listed', okReply([2023, 2022]), { kind: 'year', year: 2023 }],
     ['a year sent as text', okReply(['2023']), { kind: 'year', year: 2023 }],
-    ['a refused reply', refusedReply(), { kind: 'none' }],
+    ['a refused reply', refusedReply(), { kind: 'failed' }],
     ['an empty list', okReply([]), { kind: 'none' }],
     ['no list', okReply(null), { kind: 'none' }],
     ['a year 0', okReply([0]), { kind: 'none' }],

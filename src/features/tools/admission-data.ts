@@ -11,12 +11,13 @@ export const PROVINCE_CODE = '370000'
 export type DataYear = { kind: 'year'; year: number } | { kind: 'none' } | { kind: 'failed' }
 
 /**
- * The year of the data: the first year the service lists. A refused reply or an empty list leaves the
- * page without data ('none'); a call that failed in transport can be tried again ('failed').
+ * The year of the data: the first year the service lists. An empty list leaves the page without data
+ * ('none'). A refused reply is a read that failed, like a call that failed in transport: the years
+ * could not be read, so the page offers to try again ('failed') rather than claim there is no data.
  */
 export function yearOf(reply: ApiReply<unknown> | null): DataYear {
-  if (!reply) return { kind: 'failed' }
-  const first: unknown = reply.status && Array.isArray(reply.data) ? reply.data[0] : undefined
+  if (!reply?.status) return { kind: 'failed' }
+  const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined
   const year = Number(first)
   return first !== undefined && first !== null && Number.isInteger(year) && year > 0
     ? { kind: 'year', year }

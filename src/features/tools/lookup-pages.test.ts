@@ -121,10 +121,11 @@ describe('the rank table', () => {
     expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('600')
   })
 
-  it('a refused year look-up shows the empty state and asks for no table of a year 0', async () => {
+  it('a refused year look-up is a failed read, not an empty table, and asks for no table of a year 0', async () => {
     api.getScorelineYears.mockResolvedValue(refusedReply() as never)
     const page = await mountPage(Weici)
-    expect(page.wrapper.text()).toContain('暂无位次数据')
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('暂无位次数据')
     expect(api.getProvinceScorePlace).not.toHaveBeenCalled()
     expect(api.getScoreline).not.toHaveBeenCalled()
   })

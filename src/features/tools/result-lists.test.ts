@@ -104,19 +104,19 @@ describe('one college', () => {
     expect(page.wrapper.find('.college-head__name').text()).toBe('山东大学')
   })
 
-  it.each([
-    ['a refused year look-up', () => api.getScorelineYears.mockResolvedValue(refusedReply() as never)],
-    ['no year at all', () => api.getScorelineYears.mockResolvedValue(okReply([]))],
-  ])('%s shows the empty state and asks for no data of a year 0', async (_case, arrange) => {
-    arrange()
+  it('no year at all shows the empty state and asks for no data of a year 0', async () => {
+    api.getScorelineYears.mockResolvedValue(okReply([]))
     const page = await mountPage(BynameDetail, { query: { collegeid: '10001' } })
     expect(page.wrapper.text()).toContain('暂无录取数据')
     expect(page.wrapper.find('.result-head__year-num').text()).toBe('----')
     expect(api.getDataByCollege).not.toHaveBeenCalled()
   })
 
-  it('a year look-up that failed in transport offers a retry that loads the list', async () => {
-    api.getScorelineYears.mockRejectedValueOnce(new Error('offline'))
+  it.each([
+    ['failed in transport', () => api.getScorelineYears.mockRejectedValueOnce(new Error('offline'))],
+    ['refused', () => api.getScorelineYears.mockResolvedValueOnce(refusedReply() as never)],
+  ])('a year look-up %s offers a retry that loads the list', async (_case, arrange) => {
+    arrange()
     api.getDataByCollege.mockResolvedValue(pagedReply(rows(3)))
     const page = await mountPage(BynameDetail, { query: { collegeid: '10001' } })
     expect(page.wrapper.find('[role="alert"]').exists()).toBe(true)
@@ -252,6 +252,21 @@ describe('the plan of one college', () => {
     expect(blocks[1].text()).toContain('招生计划：10人')
     expect(page.wrapper.find('.result-head__count-num').text()).toBe('2')
     expect(api.getCollegePlanList).toHaveBeenCalledWith({ collegeId: '10001', year: 2023 })
+  })
+
+  it.each([
+    ['failed in transport', () => api.getScorelineYears.mockRejectedValueOnce(new Error('offline'))],
+    ['refused', () => api.getScorelineYears.mockResolvedValueOnce(refusedReply() as never)],
+  ])('a year look-up %s is a failed read with a retry that loads the plans', async (_case, arrange) => {
+    arrange()
+    const page = await mountPage(PlanDetail, { query: { collegeid: '10001' } })
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('暂无招生计划')
+    expect(api.getCollegePlanList).not.toHaveBeenCalled()
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(api.getCollegePlanList).toHaveBeenCalledWith({ collegeId: '10001', year: 2023 })
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 
   it('a college with no plan rows counts 0 and shows the empty state', async () => {
