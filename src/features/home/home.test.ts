@@ -330,8 +330,72 @@ describe('home tab: blocks from the service', () => {
     expect(text(wrapper)).toContain('设置成绩')
     expect(wrapper.findAll('.preview')).toHaveLength(6)
     expect(wrapper.findAll('.preview__row')).toHaveLength(0)
-    expect(wrapper.find('.menu').exists()).toBe(false)
+    expect(wrapper.find('nav.menu').exists()).toBe(false)
     expect(wrapper.findAll('.news__item')).toHaveLength(0)
     expect(wrapper.findComponent({ name: 'AnNoticeBar' }).props('text')).toEqual([])
+  })
+})
+
+describe('home tab: a block whose read failed', () => {
+  const failures = [
+    ['refused', refused],
+    ['failing', () => Promise.reject(new Error('offline'))],
+  ] as const
+  const blocks = [
+    {
+      name: 'the menu',
+      call: () => vi.mocked(home.getCareerMenu),
+      room: '.menu--failed',
+      filled: '.menu__item',
+    },
+    {
+      name: 'the news',
+      call: () => vi.mocked(home.getTopNewsList),
+      room: '.news--failed',
+      filled: '.news__item',
+    },
+  ]
+  for (const [how, fail] of failures)
+    for (const block of blocks)
+      it(`${block.name}, ${how}: shows the failure in its room and its retry reads that block again`, async () => {
+        block.call().mockImplementationOnce(fail as never)
+        const page = await mountHome()
+        const { wrapper } = page
+        const room = wrapper.find(block.room)
+        expect(room.exists()).toBe(true)
+        expect(room.text()).toContain('数据加载失败')
+        const others = [home.getCareerMenu, home.getTopNewsList, getSchoolRankList].map(
+          (fn) => vi.mocked(fn).mock.calls.length,
+        )
+        await room.find('.load-failed__retry').trigger('click')
+        await new Promise((r) => setTimeout(r, 0))
+        await wrapper.vm.$nextTick()
+        expect(block.call()).toHaveBeenCalledTimes(2)
+        const after = [home.getCareerMenu, home.getTopNewsList, getSchoolRankList].map(
+          (fn) => vi.mocked(fn).mock.calls.length,
+        )
+        expect(after.reduce((a, b) => a + b)).toBe(others.reduce((a, b) => a + b) + 1)
+        expect(wrapper.find(block.room).exists()).toBe(false)
+        expect(wrapper.findAll(block.filled).length).toBeGreaterThan(0)
+      })
+
+  it('a ranking preview, refused: only that preview shows the failure, and its retry reads that list alone', async () => {
+    vi.mocked(getSchoolRankList).mockImplementationOnce(refused as never)
+    const page = await mountHome()
+    const { wrapper } = page
+    const previews = wrapper.findAll('.preview')
+    expect(previews[0].find('.preview__failed').text()).toContain('数据加载失败')
+    expect(wrapper.findAll('.preview__failed')).toHaveLength(1)
+    expect(previews[1].findAll('.preview__row').length).toBeGreaterThan(0)
+    const before = vi.mocked(getSchoolRankList).mock.calls.length
+    await previews[0].find('.load-failed__retry').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    await wrapper.vm.$nextTick()
+    expect(vi.mocked(getSchoolRankList).mock.calls.length).toBe(before + 1)
+    expect(vi.mocked(getSchoolRankList).mock.calls.at(-1)?.[0]).toEqual(
+      vi.mocked(getSchoolRankList).mock.calls[0][0],
+    )
+    expect(wrapper.find('.preview__failed').exists()).toBe(false)
+    expect(wrapper.findAll('.preview')[0].findAll('.preview__row').length).toBeGreaterThan(0)
   })
 })
