@@ -111,10 +111,13 @@ async function endCall(page: Page, seen: Watch, path: string, kind: Kind) {
   if (kind.timesOut) {
     await expect.poll(() => seen.calls.includes(path), { timeout: 10_000 }).toBe(true)
     // the page's other calls (of its opening, say) go out and end first: moving the clock on would
-    // time them out too
+    // time them out too. Six held calls to one path (the home tab's rankings) fill the browser's
+    // connections to the host, and the calls queued behind them go out only once those end: past
+    // the wait the clock is moved on all the same, and what timed out must show as failed
     await expect
       .poll(() => seen.quietFor(path), { timeout: 10_000, intervals: [100] })
       .toBeGreaterThan(OTHERS_QUIET_MS)
+      .catch(() => {})
     await page.clock.fastForward(PAST_TIME_OUT_MS)
   }
   await seen.ended(path)
