@@ -232,6 +232,7 @@ test('a refused or broken block shows its failure with a retry in its own room, 
   await expect(home.locator('.preview__failed .load-failed__retry')).toHaveCount(6)
   await expect(home.locator('.news__item')).toHaveCount(0)
   await expect(home.locator('.news--failed .load-failed__retry')).toHaveCount(1)
+  await shot(page, 'home-failed-blocks')
   await expect(home.getByRole('button', { name: '查看更多' })).toBeVisible()
 })
 
