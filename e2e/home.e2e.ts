@@ -213,7 +213,10 @@ test('the notice strip opens the notice list; the return refreshes only the gree
   await expect.poll(counts).toEqual({ ...before, user: before.user + 1, exam: before.exam + 1 })
 })
 
-test('a refused or broken block leaves only that block empty', async ({ page, request }) => {
+test('a refused or broken block shows its failure with a retry in its own room, the others filled', async ({
+  page,
+  request,
+}) => {
   const stand = standin(request)
   const user = await stand.seedUser({ realName: '孙悦' })
   await stand.fault('/app/sy/getCareerMenu', { kind: 'status-false' })
@@ -223,10 +226,13 @@ test('a refused or broken block leaves only that block empty', async ({ page, re
   await expect(home.locator('.card h1')).toHaveText('欢迎您,孙悦')
   await expect(home.locator('.banners__picture')).toHaveCount(2)
   await expect(home.locator('.an-notice-bar__item')).toContainText('山东省')
-  await expect(home.locator('.menu')).toHaveCount(0)
+  await expect(home.locator('.menu--failed .load-failed__retry')).toBeVisible()
   await expect(home.locator('.preview')).toHaveCount(6)
   await expect(home.locator('.preview__row')).toHaveCount(0)
+  await expect(home.locator('.preview__failed .load-failed__retry')).toHaveCount(6)
   await expect(home.locator('.news__item')).toHaveCount(0)
+  await expect(home.locator('.news--failed .load-failed__retry')).toHaveCount(1)
+  await shot(page, 'home-failed-blocks')
   await expect(home.getByRole('button', { name: '查看更多' })).toBeVisible()
 })
 
