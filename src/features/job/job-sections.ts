@@ -8,6 +8,11 @@ export interface SubSection {
   html: string
 }
 
+export interface HeadFact {
+  label: string
+  value: string
+}
+
 export interface Section {
   title: string
   html?: string
@@ -110,6 +115,22 @@ export function bankSections(o: Occupation): Section[] {
     { title: '从业资格', html: text(o.qualification) },
     { title: '发展现状及前景', html: text(o.prospect) },
     { title: '职业发展案例', html: text(o.occupationCase) },
+  ]
+}
+
+/** the line of facts under the name in the head of a bank occupation */
+export function bankFacts(o: Occupation): HeadFact[] {
+  return [
+    { label: '分类:', value: o.parentCategoryName },
+    { label: '行业', value: o.typeCategoryName },
+  ]
+}
+
+/** the same for a curated occupation: its education shown as plain text */
+export function hotFacts(o: HotOccupation): HeadFact[] {
+  return [
+    { label: '分类:', value: o.categoryName },
+    { label: '学历要求', value: plainText(o.academicRequire) },
   ]
 }
 

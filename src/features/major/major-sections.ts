@@ -21,6 +21,15 @@ export const OVERVIEW_SECTIONS: ReadonlyArray<{ title: string; field: keyof Majo
 export const PROSPECT_NOTICE =
   '数据整合自各高校发布渠道及全国各类官方机构，由于就业类信息存在动态变化，所有数据仅供参考，最终请以官方发布信息为准。'
 
+/** the line of facts under the major's name in its head */
+export function majorFacts(d: MajorDetail): Array<{ label: string; value: string }> {
+  return [
+    { label: '大类:', value: d.majorClassName },
+    { label: '学制', value: d.studyDuration },
+    { label: '学位:', value: d.degree },
+  ]
+}
+
 export type ProspectSection =
   | { kind: 'bars'; title: string; rows: ProspectEntry[] }
   | { kind: 'positions'; title: string; rows: ProspectEntry[] }
