@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { VolunteerTable } from '@/service/volunteer'
-import { checkRename, nameCheck, summaryLine } from './table-header'
+import { checkRename, nameCheck, summaryLine, type SummaryFacts } from './table-header'
 
-const HEADER: VolunteerTable = {
-  voluntaryId: '5001',
-  voluntaryName: '我的志愿表1',
-  isCurrent: true,
+const HEADER: SummaryFacts = {
+  voluntaryTotalCount: 5,
+  collectMustCount: 96,
+  provinceName: '山东',
   subjectName: '物理  化学  生物',
   score: 600,
   scorePlace: 23800,
   batchName: '本科批',
-  enrollDataYear: 2023,
-  voluntaryTotalCount: 5,
-  updateTime: '2026-12-26 10:00:00',
-  collectMustCount: 96,
-  provinceName: '山东',
 }
 const S = '\u00a0\u00a0'
 
@@ -37,7 +31,7 @@ describe('the summary line of a table', () => {
       `已填5\u00a0/\u00a0应填96${S}山东${S}物理  化学  生物${S}分${S}位${S}本科批`,
     ],
   ] as const)('%s', (_name, header, line) => {
-    expect(summaryLine(header as VolunteerTable | null)).toBe(line)
+    expect(summaryLine(header as SummaryFacts | null)).toBe(line)
   })
 })
 

@@ -4,8 +4,19 @@ import type { VolunteerTable } from '@/service/volunteer'
 
 const NBSP = '\u00a0'
 
+export type SummaryFacts = Pick<
+  VolunteerTable,
+  | 'voluntaryTotalCount'
+  | 'collectMustCount'
+  | 'provinceName'
+  | 'subjectName'
+  | 'score'
+  | 'scorePlace'
+  | 'batchName'
+>
+
 /** "已填{n} / 应填{m}", province, subjects, score, rank and batch, two non-breaking spaces apart; '' before the header */
-export function summaryLine(table: VolunteerTable | null): string {
+export function summaryLine(table: SummaryFacts | null): string {
   if (!table) return ''
   return [
     `已填${table.voluntaryTotalCount ?? 0}${NBSP}/${NBSP}应填${table.collectMustCount ?? 0}`,
