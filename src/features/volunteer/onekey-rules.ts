@@ -3,6 +3,7 @@
 import type { ExamRecord, OneKeyRequest, OneKeyResult, UserPositionRange } from '@/service/volunteer'
 import { getStorage, setStorage } from '@/kit/storage'
 import { NEW_SET_YEAR, parseFilterState, type FilterState } from './filter-state'
+import { nameCheck, type NameCheck } from './table-header'
 
 export const ONEKEY_KEY = 'filter_new-up3'
 
@@ -112,15 +113,8 @@ export function generateOutcome(result: OneKeyResult | null | undefined): Genera
 
 // ---- keeping the generated table
 
-export const TABLE_NAME_LIMIT = 20
-
-export type NameCheck = { kind: 'empty'; message: string } | { kind: 'ok'; name: string }
-
-/** a name of blanks is no name */
-export function checkTableName(typed: string): NameCheck {
-  const name = typed.trim()
-  return name ? { kind: 'ok', name } : { kind: 'empty', message: '请输入一个名称' }
-}
+/** naming a generated table to keep it */
+export const checkTableName = (typed: string): NameCheck => nameCheck(typed, '请输入一个名称')
 
 /** the pop-up of a preference row that is open; '' for none */
 export type OneKeyPopup = '' | 'province' | 'college' | 'major'
