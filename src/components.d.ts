@@ -23,6 +23,7 @@ declare module 'vue' {
     CandidateSearch: typeof import('./components/volunteer/CandidateSearch.vue')['default']
     CapsuleTabs: typeof import('./components/assessment/CapsuleTabs.vue')['default']
     ClosingCards: typeof import('./components/assessment/ClosingCards.vue')['default']
+    CodeButton: typeof import('./components/account/CodeButton.vue')['default']
     CollegeBadge: typeof import('./components/college/CollegeBadge.vue')['default']
     CollegeHead: typeof import('./components/tools/CollegeHead.vue')['default']
     CollegeRow: typeof import('./components/college/CollegeRow.vue')['default']
