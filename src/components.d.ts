@@ -16,6 +16,7 @@ declare module 'vue' {
     AdmissionRow: typeof import('./components/tools/AdmissionRow.vue')['default']
     AdviceIcon: typeof import('./components/assessment/AdviceIcon.vue')['default']
     AnNoticeBar: typeof import('./components/noticebar/an-notice-bar.vue')['default']
+    ArticleText: typeof import('./components/common/ArticleText.vue')['default']
     BackTop: typeof import('./components/volunteer/BackTop.vue')['default']
     BatchDialog: typeof import('./components/volunteer/BatchDialog.vue')['default']
     CandidateList: typeof import('./components/volunteer/CandidateList.vue')['default']
