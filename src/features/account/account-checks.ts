@@ -1,6 +1,7 @@
 // The checks of the account pages of the user centre and of the password reset, in the order the
 // user meets them; each gives the toast that stops the request, or "" when it may be sent.
-import { MOBILE_RULE_MSG, MobileNumberRule, PASSWORD_RULE_MSG, PasswordRule } from '@/utils/rules'
+import { PASSWORD_RULE_MSG, PasswordRule } from '@/utils/rules'
+import { checkCodeRequest } from './sign-in-checks'
 
 export const ACCOUNT_EMPTY_MSG = '英文账号不能为空'
 export const ACCOUNT_RULE_MSG = '3-20个字符,支持数字和字母,账号设置后不能更改,请慎重'
@@ -45,9 +46,7 @@ export function checkPasswordReset(requestId: string, form: { newPwd: string; re
   return checkNewPassword(form.newPwd, form.reNewPwd)
 }
 
-/** before the code of a mobile-number change is asked for */
+/** before the code of a mobile-number change is asked for: the sign-in's check, in its own words when empty */
 export function checkChangeMobileCode(mobile: string): string {
-  if (!mobile) return '手机号码不能为空'
-  if (!MobileNumberRule(mobile)) return MOBILE_RULE_MSG
-  return ''
+  return mobile ? checkCodeRequest(mobile) : '手机号码不能为空'
 }

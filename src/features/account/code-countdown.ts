@@ -56,3 +56,5 @@ export function useCodeCountdown(seconds = CODE_SECONDS) {
 
   return { label, counting, sending, left, press, reset }
 }
+
+export type CodeCountdown = ReturnType<typeof useCodeCountdown>

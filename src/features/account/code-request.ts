@@ -11,7 +11,13 @@ interface CodeReply {
   data?: unknown
 }
 
-export function useCodeRequest(seconds?: number) {
+interface CodeRequestOptions {
+  seconds?: number
+  /** the toast that stops a request for this mobile, or "" */
+  check?: (mobile: string) => string
+}
+
+export function useCodeRequest({ seconds, check = checkCodeRequest }: CodeRequestOptions = {}) {
   const countdown = useCodeCountdown(seconds)
   const requestId = ref('')
 
@@ -22,7 +28,7 @@ export function useCodeRequest(seconds?: number) {
     refused: (reply: CodeReply | null) => void = (reply) => toast(reply?.msg ?? ''),
   ): Promise<void> {
     return countdown.press(async () => {
-      const stop = checkCodeRequest(mobile)
+      const stop = check(mobile)
       if (stop) {
         toast(stop)
         return false

@@ -28,26 +28,36 @@ export const emptyRegForm = (): RegForm => ({ mobile: '', smsCode: '', password:
 /** every field holds text: the mode's submit button is enabled from then on */
 export const filled = (form: object): boolean => Object.values(form).every((v) => v !== '')
 
+/** the agreements ticked, the request goes; else their pop-up opens */
+const agreed = (isAgreen: boolean): Verdict => (isAgreen ? 'send' : 'agreement')
+const verdict = (stop: string, isAgreen: boolean): Verdict => (stop ? { toast: stop } : agreed(isAgreen))
+
+/** the mobile and code fields, then the code they answer: shared by the code sign-in and the registration */
+function codeFieldsStop(form: MobileForm, requestId: string): string {
+  if (!form.mobile) return '请输入手机号'
+  if (!form.smsCode) return '请输入短信验证码'
+  if (!requestId) return '请先获取短信验证码'
+  return ''
+}
+
+function newPasswordStop(password: string): string {
+  if (!password) return '请输入密码'
+  if (!PasswordRule(password)) return PASSWORD_RULE_MSG
+  return ''
+}
+
 export function checkAccountSignIn(form: AccountForm, isAgreen: boolean): Verdict {
   if (!form.userName) return { toast: '请输入账号或手机号' }
   if (!form.password) return { toast: '请输入密码' }
-  return isAgreen ? 'send' : 'agreement'
+  return agreed(isAgreen)
 }
 
 export function checkMobileSignIn(form: MobileForm, requestId: string, isAgreen: boolean): Verdict {
-  if (!form.mobile) return { toast: '请输入手机号' }
-  if (!form.smsCode) return { toast: '请输入短信验证码' }
-  if (!requestId) return { toast: '请先获取短信验证码' }
-  return isAgreen ? 'send' : 'agreement'
+  return verdict(codeFieldsStop(form, requestId), isAgreen)
 }
 
 export function checkRegistration(form: RegForm, requestId: string, isAgreen: boolean): Verdict {
-  if (!form.mobile) return { toast: '请输入手机号' }
-  if (!form.smsCode) return { toast: '请输入短信验证码' }
-  if (!requestId) return { toast: '请先获取短信验证码' }
-  if (!form.password) return { toast: '请输入密码' }
-  if (!PasswordRule(form.password)) return { toast: PASSWORD_RULE_MSG }
-  return isAgreen ? 'send' : 'agreement'
+  return verdict(codeFieldsStop(form, requestId) || newPasswordStop(form.password), isAgreen)
 }
 
 /** the toast that stops a code request, or "" when the code may be asked for */

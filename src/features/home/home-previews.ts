@@ -5,6 +5,7 @@ import trophyIcon from '@/static/icon/rank_icon_0.png'
 import medalIcon from '@/static/icon/rank_icon_1.png'
 import crownIcon from '@/static/icon/rank_icon_2.png'
 import { ROUTES, pageUrl, type PageUrl } from '@/routes'
+import { rowsOf } from '@/utils/reply-data'
 
 export interface RankPreview {
   title: string
@@ -26,62 +27,36 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const undergraduate = (row: CollegeSummary) => ['本科', text(row.nature), text(row.typeName)]
 const national = (row: CollegeSummary) => [text(row.provinceName), text(row.natureName), text(row.typeName)]
 
+/** a list of colleges, unnumbered, headed by the college and its city */
+const collegeList = (
+  title: string,
+  typeId: RankingType,
+  icon: string,
+  subLine: RankPreview['subLine'] = national,
+): RankPreview => ({ title, typeId, header: ['院校', '所在城市'], icon, numbered: false, subLine })
+
+/** a ranking: its rows are numbered by their place */
+const ranking = (title: string, typeId: RankingType, icon: string): RankPreview => ({
+  title,
+  typeId,
+  header: ['排名', '所在城市'],
+  icon,
+  numbered: true,
+  subLine: national,
+})
+
 export const RANK_PREVIEWS: readonly RankPreview[] = [
-  {
-    title: '山东省各大本科高校',
-    typeId: RankingType.provinceUndergraduate,
-    header: ['院校', '所在城市'],
-    icon: crownIcon,
-    numbered: false,
-    subLine: undergraduate,
-  },
-  {
-    title: '211工程院校',
-    typeId: RankingType.project211,
-    header: ['院校', '所在城市'],
-    icon: medalIcon,
-    numbered: false,
-    subLine: national,
-  },
-  {
-    title: '985工程院校',
-    typeId: RankingType.project985,
-    header: ['院校', '所在城市'],
-    icon: trophyIcon,
-    numbered: false,
-    subLine: national,
-  },
-  {
-    title: '双一流院校',
-    typeId: RankingType.doubleFirstClass,
-    header: ['院校', '所在城市'],
-    icon: crownIcon,
-    numbered: false,
-    subLine: national,
-  },
-  {
-    title: '武书连大学排行榜',
-    typeId: RankingType.wsl,
-    header: ['排名', '所在城市'],
-    icon: medalIcon,
-    numbered: true,
-    subLine: national,
-  },
-  {
-    title: 'QS大学排行榜',
-    typeId: RankingType.qs,
-    header: ['排名', '所在城市'],
-    icon: trophyIcon,
-    numbered: true,
-    subLine: national,
-  },
+  collegeList('山东省各大本科高校', RankingType.provinceUndergraduate, crownIcon, undergraduate),
+  collegeList('211工程院校', RankingType.project211, medalIcon),
+  collegeList('985工程院校', RankingType.project985, trophyIcon),
+  collegeList('双一流院校', RankingType.doubleFirstClass, crownIcon),
+  ranking('武书连大学排行榜', RankingType.wsl, medalIcon),
+  ranking('QS大学排行榜', RankingType.qs, trophyIcon),
 ]
 
 /** the rows a preview shows: the first three of its list, fewer when it is shorter */
 export function previewRows(list: unknown): CollegeSummary[] {
-  return Array.isArray(list)
-    ? (list.filter((r) => r && typeof r === 'object') as CollegeSummary[]).slice(0, PREVIEW_ROWS)
-    : []
+  return rowsOf<CollegeSummary>(list).slice(0, PREVIEW_ROWS)
 }
 
 export function rankDetailUrl(preview: Pick<RankPreview, 'typeId'>): PageUrl {

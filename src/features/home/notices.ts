@@ -1,5 +1,6 @@
 // The data-update notices as the home strip and the notice page show them.
 import type { DataNotice } from '@/service/home'
+import { rowsOf } from '@/utils/reply-data'
 
 export interface StripItem {
   id: string | number
@@ -17,13 +18,8 @@ export function noticeTitle(notice: Partial<DataNotice> | null | undefined): str
   return `山东省${text(notice?.dataType)}${text(notice?.status)}`
 }
 
-/** the reply's list, or an empty one for a reply that carries none */
-export function noticeList(data: unknown): DataNotice[] {
-  return Array.isArray(data) ? (data.filter((n) => n && typeof n === 'object') as DataNotice[]) : []
-}
-
 export function stripItems(data: unknown): StripItem[] {
-  return noticeList(data)
+  return rowsOf<DataNotice>(data)
     .slice(0, STRIP_SIZE)
     .map((n) => ({ id: n.id, title: noticeTitle(n) }))
 }
