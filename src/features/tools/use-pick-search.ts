@@ -63,3 +63,5 @@ export function usePickSearch<S, R>(options: PickSearchOptions<S, R>) {
     },
   }
 }
+
+export type PickSearch<S, R> = ReturnType<typeof usePickSearch<S, R>>
