@@ -84,7 +84,6 @@ declare module 'vue' {
     ScoresTab: typeof import('./components/college/ScoresTab.vue')['default']
     SdsReport: typeof import('./components/assessment/SdsReport.vue')['default']
     SearchBox: typeof import('./components/college/SearchBox.vue')['default']
-    SearchLayout: typeof import('./components/tools/SearchLayout.vue')['default']
     StickyStrip: typeof import('./components/common/StickyStrip.vue')['default']
     SuggestionList: typeof import('./components/tools/SuggestionList.vue')['default']
     TableEntryCard: typeof import('./components/volunteer/TableEntryCard.vue')['default']
