@@ -63,5 +63,7 @@ export function useAdmissionList(
     return dataYear.value?.kind === 'year' ? list.reset() : load()
   }
 
-  return { year, dataYear, phase, count, rows: list.rows, status: list.status, list, load, retry }
+  return { year, dataYear, phase, count, paged, rows: list.rows, status: list.status, list, load, retry }
 }
+
+export type AdmissionList = ReturnType<typeof useAdmissionList>

@@ -1,6 +1,6 @@
 // The search pages' pattern (plan search, college, major and city tools): live suggestions that
 // answer only the latest text, a history kept in storage, two tabs, and the pick that opens a result.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePageCalls } from '@/kit/call'
 import type { ApiReply } from '@/service/request'
 import { rowsOf } from '@/utils/reply-data'
@@ -13,6 +13,9 @@ export interface PickSearchOptions<S, R> {
   suggest(text: string): Promise<ApiReply<S[] | null>>
   fromSuggestion(s: S): R
   open(record: R, from: PickedFrom): void
+  /** how a suggestion and a picked record read in the lists under the box */
+  suggestionText(s: S): string
+  recordText(record: R): string
 }
 
 export function usePickSearch<S, R>(options: PickSearchOptions<S, R>) {
@@ -45,6 +48,8 @@ export function usePickSearch<S, R>(options: PickSearchOptions<S, R>) {
     suggestions,
     tab,
     history,
+    suggestionTexts: computed(() => suggestions.value.map(options.suggestionText)),
+    historyTexts: computed(() => history.value.map(options.recordText)),
     typed,
     pickHot: (record: R) => pick(record, 'hot'),
     pickSuggestion: (index: number) => {
@@ -63,3 +68,5 @@ export function usePickSearch<S, R>(options: PickSearchOptions<S, R>) {
     },
   }
 }
+
+export type PickSearch<S, R> = ReturnType<typeof usePickSearch<S, R>>
