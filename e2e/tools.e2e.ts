@@ -29,9 +29,9 @@ async function back(page: Page) {
   await page.goBack()
 }
 
-/** a screenshot once the last toast has gone */
+/** a screenshot once the last toast has gone (one may still be leaving as the next comes in) */
 async function calmShot(page: Page, name: string) {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await shot(page, name)
 }
 
@@ -339,7 +339,7 @@ test('fake colleges: a keyword and a province apply at "识别"; a failed check 
   await expect(fake.getByPlaceholder('输入关键字查询')).toHaveValue('北京')
   await expect(fake.getByRole('button', { name: '识别', exact: true })).toBeEnabled()
   // the failure stays on screen, never read as "not on the list"
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await expect(failed).toBeVisible()
   await expect(fake.getByText('暂无相关院校')).toHaveCount(0)
   await shot(page, 'tools-xjschool-check-failed')
