@@ -34,6 +34,7 @@ declare module 'vue' {
     FavCollegeRow: typeof import('./components/mine/FavCollegeRow.vue')['default']
     FilterDrawer: typeof import('./components/college/FilterDrawer.vue')['default']
     FilterPopup: typeof import('./components/volunteer/FilterPopup.vue')['default']
+    FilterPopups: typeof import('./components/volunteer/FilterPopups.vue')['default']
     FlagTags: typeof import('./components/tools/FlagTags.vue')['default']
     GradeCell: typeof import('./components/college/GradeCell.vue')['default']
     HelpBanner: typeof import('./components/help/HelpBanner.vue')['default']

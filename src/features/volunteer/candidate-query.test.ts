@@ -20,27 +20,11 @@ const classes = [{ classId: 1, childClassIds: [101, 102] }]
 
 describe('the candidate query', () => {
   it('asks with the record, the years, the tab, the page, the rank window and the blocks, in that order', () => {
-    expect(Object.keys(candidateQuery(state()))).toEqual([
-      'examId',
-      'queryYear',
-      'enrollDataYear',
-      'sortType',
-      'pageIndex',
-      'pageSize',
-      'protectDown',
-      'rushUpLimit',
-      'majorClassLevel',
-      'majorLevel1ClassList',
-      'majorLevel2ClassList',
-      'provinceCode',
-      'educationTypes',
-      'schoolLevels',
-      'isForeignCooperation',
-      'isNewMajor',
-      'schoolTypes',
-      'searchCollegeId',
-      'searchMajorId',
-    ])
+    const order =
+      'examId queryYear enrollDataYear sortType pageIndex pageSize protectDown rushUpLimit ' +
+      'majorClassLevel majorLevel1ClassList majorLevel2ClassList provinceCode educationTypes ' +
+      'schoolLevels isForeignCooperation isNewMajor schoolTypes searchCollegeId searchMajorId'
+    expect(Object.keys(candidateQuery(state()))).toEqual(order.split(' '))
   })
 
   it.each<[string, CandidateQueryState, Record<string, unknown>]>([
