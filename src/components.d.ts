@@ -32,6 +32,7 @@ declare module 'vue' {
     CvtReport: typeof import('./components/assessment/CvtReport.vue')['default']
     DetailHeader: typeof import('./components/college/DetailHeader.vue')['default']
     FavCollegeRow: typeof import('./components/mine/FavCollegeRow.vue')['default']
+    FillBar: typeof import('./components/volunteer/FillBar.vue')['default']
     FilterDrawer: typeof import('./components/college/FilterDrawer.vue')['default']
     FilterPopup: typeof import('./components/volunteer/FilterPopup.vue')['default']
     FilterPopups: typeof import('./components/volunteer/FilterPopups.vue')['default']

@@ -71,12 +71,12 @@ describe('the rank window', () => {
     expect(held(w, localData).failed).toBe(false)
   })
 
-  it('a pair handed over is sent from then on; the defaults and the fields stay as they were', async () => {
+  it('a field typed into changes nothing sent; a pair handed over is sent from then on, the defaults kept', async () => {
     api.getUserPositionRange.mockImplementationOnce(() => reply(true, RANGE))
     const localData = reactive(newFilterState())
     const w = useRankWindow(localData)
     await w.load(9)
-    w.rushText.value = '9000'
+    w.put('rush', '9000')
     w.send(9000, 30000)
     expect(held(w, localData)).toEqual({
       sent: [9000, 30000],

@@ -7,6 +7,8 @@ import { getUserPositionRange, type UserPositionRange } from '@/service/voluntee
 import type { FilterState } from './filter-state'
 import { rangeFields } from './rank-range'
 
+export type RankField = 'rush' | 'protect'
+
 export function useRankWindow(localData: FilterState) {
   /** the pair sent with every query */
   const rushUpLimit = ref(0)
@@ -39,13 +41,19 @@ export function useRankWindow(localData: FilterState) {
     return true
   }
 
+  /** an edit field typed into or clamped */
+  function put(field: RankField, text: string): void {
+    if (field === 'rush') rushText.value = text
+    else protectText.value = text
+  }
+
   /** the pair the pop-up hands over ("确定" or "恢复默认") */
   function send(rush: number, protect: number): void {
     rushUpLimit.value = rush
     protectDown.value = protect
   }
 
-  return { rushUpLimit, protectDown, rushText, protectText, failed, take, load, send }
+  return { rushUpLimit, protectDown, rushText, protectText, failed, take, load, put, send }
 }
 
 export type RankWindow = ReturnType<typeof useRankWindow>
