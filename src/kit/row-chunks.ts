@@ -26,15 +26,25 @@ export function chunksOf<T>(rows: readonly T[], size: number, previous: readonly
 export const PACED_STEP = 2
 
 /**
- * Raises `count` by `step` after each frame is drawn, up to `total()` (then Infinity: all drawn),
- * for as long as `current()` holds: what is drawn with a reply stays a screen, the rest follow.
+ * Rows drawn after each frame: one number for every frame, or a number per frame after the first
+ * rows are up, the last of them for every frame after
+ */
+export type Pace = number | readonly number[]
+
+const stepOf = (pace: Pace, frame: number): number =>
+  typeof pace === 'number' ? pace : pace[Math.min(frame, pace.length - 1)]
+
+/**
+ * Raises `count` by the pace's step after each frame is drawn, up to `total()` (then Infinity: all
+ * drawn), for as long as `current()` holds: what is drawn with a reply stays a screen, the rest follow.
  */
 export function paceFrames(
   calls: PageCalls,
   count: Ref<number>,
   total: () => number,
-  step: number,
+  pace: Pace,
   current: () => boolean = () => true,
+  frame = 0,
 ): void {
   if (count.value >= total()) {
     count.value = Infinity
@@ -42,19 +52,24 @@ export function paceFrames(
   }
   calls.afterFrame(() => {
     if (!current()) return
-    count.value = count.value + step >= total() ? Infinity : count.value + step
-    paceFrames(calls, count, total, step, current)
+    const next = count.value + stepOf(pace, frame)
+    count.value = next >= total() ? Infinity : next
+    paceFrames(calls, count, total, pace, current, frame + 1)
   })
 }
 
 /**
- * How many of a chunk's `total()` rows are drawn: `first` at once and `step` more after each frame
- * is drawn, so the frame that shows the student the first rows does not wait for the ones still
+ * How many of a chunk's `total()` rows are drawn: `first` at once and more after each frame is drawn
+ * (by `pace`), so the frame that shows the student the first rows does not wait for the ones still
  * below the screen. Cleared with the component.
  */
-export function usePacedCount(total: () => number, first: number, step = PACED_STEP): Readonly<Ref<number>> {
+export function usePacedCount(
+  total: () => number,
+  first: number,
+  pace: Pace = PACED_STEP,
+): Readonly<Ref<number>> {
   const count = ref(first)
   const calls = usePageCalls()
-  onMounted(() => paceFrames(calls, count, total, step))
+  onMounted(() => paceFrames(calls, count, total, pace))
   return count
 }

@@ -59,12 +59,12 @@ async function drawAll(w: ReturnType<typeof mount>) {
 }
 
 describe('candidate rows drawn page by page', () => {
-  it('draws a screen of the first page, then two rows a frame; an appended page a row, then two a frame, in its room', async () => {
+  it('draws a screen of the first page, then two rows and five a frame; an appended page a row, then two and five a frame, in its room', async () => {
     const list = listOf(range(1, 11))
     const w = mount(CandidateList, { props: { list, chosen: new Set<number>(), chunk: 10 } })
     await nextTick()
     expect(names(w)).toHaveLength(3)
-    expect(await drawAll(w)).toEqual([5, 7, 9, 10])
+    expect(await drawAll(w)).toEqual([5, 10])
 
     list.rows.value = [...list.rows.value, ...range(11, 21)]
     await nextTick()
@@ -74,7 +74,7 @@ describe('candidate rows drawn page by page', () => {
     // the room of ten rows is kept, so the foot does not come up under the student's finger
     expect(appended.attributes('style')).toContain('min-height: 2730px')
 
-    expect(await drawAll(w)).toEqual([13, 15, 17, 19, 20])
+    expect(await drawAll(w)).toEqual([13, 18, 20])
     expect(appended.attributes('style') ?? '').not.toContain('min-height')
     expect(names(w)).toEqual(range(1, 21).map((e) => e.collegeName))
     expect(frames).toHaveLength(0)

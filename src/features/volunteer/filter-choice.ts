@@ -1,6 +1,5 @@
 // The filter blocks of smart filling: each tap changes the shown selection and the kept field
 // together, and every change is committed at once (kept, and waiting for the next query).
-import { computed } from 'vue'
 import type { ClassChoice } from '@/service/volunteer'
 import {
   educationNumber,
@@ -11,12 +10,28 @@ import {
   type MajorPane,
 } from './filter-state'
 
+/** what the filter pop-ups edit: a set's selections and major lists, and the taps on its blocks */
+export interface FilterBlocks {
+  sel: FilterSelections
+  data: Pick<FilterState, 'majorLevel1ClassList' | 'majorLevel2ClassList'>
+  tapProvince(value: number): void
+  resetProvinces(): void
+  tapTag(value: string): void
+  tapEducation(value: string): void
+  tapType(value: number): void
+  resetCollege(): void
+  setLevel(level: number): void
+  setPane(pane: MajorPane): void
+  setClasses(pane: MajorPane, list: ClassChoice[]): void
+  /** the picker closes its opened disciplines itself */
+  resetMajors(): void
+}
+
 export function useFilterChoice(
   localData: FilterState,
   sel: FilterSelections,
   commit: () => void,
-  closeMajorPanes: () => void,
-) {
+): FilterBlocks {
   function tapProvince(value: number) {
     sel.provinces = toggleMulti(sel.provinces, value, 0)
     localData.provinceCode = fieldOfSelection(sel.provinces, 0)
@@ -63,6 +78,10 @@ export function useFilterChoice(
     commit()
   }
 
+  function setPane(pane: MajorPane) {
+    sel.pane = pane
+  }
+
   function setClasses(pane: MajorPane, list: ClassChoice[]) {
     if (pane === 'vocational') localData.majorLevel2ClassList = list
     else localData.majorLevel1ClassList = list
@@ -72,14 +91,13 @@ export function useFilterChoice(
   function resetMajors() {
     localData.majorLevel1ClassList = []
     localData.majorLevel2ClassList = []
-    closeMajorPanes()
     setLevel(0)
     sel.pane = 'undergraduate'
   }
 
-  const educationSelected = computed(() => [sel.education ? String(sel.education) : ''])
-
   return {
+    sel,
+    data: localData,
     tapProvince,
     resetProvinces,
     tapTag,
@@ -87,8 +105,8 @@ export function useFilterChoice(
     tapType,
     resetCollege,
     setLevel,
+    setPane,
     setClasses,
     resetMajors,
-    educationSelected,
   }
 }

@@ -31,25 +31,8 @@ export interface FilterState {
 
 export type MajorPane = 'undergraduate' | 'vocational'
 
-const FIELD_ORDER: (keyof FilterState)[] = [
-  'queryYear',
-  'enrollDataYear',
-  'provinceCode',
-  'educationTypes',
-  'schoolLevels',
-  'majorClassLevel',
-  'majorLevel1ClassList',
-  'majorLevel2ClassList',
-  'isForeignCooperation',
-  'isNewMajor',
-  'schoolTypes',
-  'batchMaxPosition',
-  'batchMinPosition',
-  'protectDown',
-  'rushUpLimit',
-  'searchCollegeId',
-  'searchMajorId',
-]
+/** the stored order: the fields as a new set lists them */
+const FIELD_ORDER = Object.keys(newFilterState()) as (keyof FilterState)[]
 
 export function newFilterState(): FilterState {
   return {
