@@ -4,7 +4,8 @@
 // of appending a page to a long list and of one long reply; and how much each page moves while its
 // replies arrive. Needs the built app (npm run build) and chromium; the machine's load is printed
 // with the figures, which mean little on a busy machine.
-// Run: npx tsx scripts/bench-open.ts (BENCH_PORT, BENCH_CPU, BENCH_DIST, BENCH_RUNS, BENCH_ONLY)
+// Run: npx tsx scripts/bench-open.ts (BENCH_PORT, BENCH_CPU, BENCH_DIST, BENCH_RUNS, BENCH_ONLY,
+// BENCH_PAGES)
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { spawn, execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -458,8 +459,11 @@ try {
 
   // 1. pages opened by a tap: the tap to the title and the first data, no network delay; the reply
   // to the first data, the reply coming after a network's delay, when the page has finished opening
+  // BENCH_PAGES: the opened pages to measure, by a piece of their names (comma-separated)
+  const pages = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean)
+  const picked = (name: string) => !pages.length || pages.some((p) => name.includes(p))
   if (part('open'))
-    for (const s of scenarios) {
+    for (const s of scenarios.filter((s) => picked(s.name))) {
       const plain = await opens(browser, s, RUNS)
       const late = await opens(browser, s, RUNS, 400)
       const warm = (pick: (o: Opened) => number, of = plain.warm) => median(of.map(pick))
@@ -664,7 +668,7 @@ try {
 
   // 4. layout shift of each page while its replies arrive, each reply after a network's delay
   if (part('shift'))
-    for (const p of shiftPages) {
+    for (const p of shiftPages.filter((p) => picked(p.name))) {
       const shifts: number[] = []
       for (let i = 0; i < Math.min(RUNS, 3); i++) {
         const who = await student(p.prepare)
