@@ -211,6 +211,7 @@ export function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
   try {
     const controller = new AbortController()
     const request = requestOf(call, controller.signal)
+    // the restart comes after the caller's own step (a page being set up, say), as a reply would
     if (!request)
       return Promise.resolve().then(() => {
         signInLost(LOGIN_PAGE)
