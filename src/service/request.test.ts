@@ -294,3 +294,80 @@ describe('endpoint', () => {
 })
 
 it('BadReply is an Error', () => expect(new BadReply('/x')).toBeInstanceOf(Error))
+
+describe('the moment a call leaves', () => {
+  // what a reply handler sends must be on its way before the page it changed is drawn again
+  it.each([
+    {
+      name: 'a signed JSON call',
+      call: () => send({ path: '/volunteer/getExamInfo', form: 'json', auth: true, args: { a: 'x y' } }),
+      signed: true,
+      search: '',
+      body: { a: 'x y' },
+    },
+    {
+      name: 'an unsigned query call',
+      call: () => send({ path: 'app/checkVersion', form: 'query', args: { platform: 'web', v: 1 } }),
+      signed: false,
+      search: '?platform=web&v=1',
+      body: null,
+    },
+  ])('$name is handed to the transport before the caller goes on', async (c) => {
+    setStorage('token', '77=secret-token')
+    const requests: Request[] = []
+    setTransport((input) => {
+      requests.push(input as Request)
+      return Promise.resolve(json({ status: true, code: 200, msg: 'ok', data: 1 }))
+    })
+    const reply = c.call()
+    expect(requests).toHaveLength(1)
+    const [req] = requests
+    expect(req.method).toBe('POST')
+    const url = new URL(req.url)
+    expect(url.search).toBe(c.search)
+    const ts = Number(req.headers.get('timestamp'))
+    expect(req.headers.get('token')).toBe(c.signed ? 'secret-token' : null)
+    expect(req.headers.get('sign')).toBe(c.signed ? signature(ts, 'secret-token') : null)
+    expect(req.headers.get('content-type')).toBe(c.body ? 'application/json' : null)
+    expect(c.body ? JSON.parse(await req.text()) : await req.text()).toEqual(c.body ?? '')
+    await expect(reply).resolves.toEqual({ status: true, code: 200, msg: 'ok', data: 1 })
+  })
+
+  it('an endpoint function sends at once too', () => {
+    setStorage('token', '1=t')
+    const requests: Request[] = []
+    setTransport((input) => {
+      requests.push(input as Request)
+      return new Promise<Response>(() => {})
+    })
+    void endpoint('/volunteer/getBatch', { form: 'json', auth: true })()
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([`${config.apiBase}/volunteer/getBatch`])
+  })
+
+  it('a call with no answer fails at the time-out as a write that may have been carried out', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      setStorage('token', '1=t')
+      let signal: AbortSignal | undefined
+      setTransport((input) => {
+        signal = (input as Request).signal
+        return new Promise<Response>(() => {})
+      })
+      const failure = send({ path: '/x', form: 'json', auth: true }).then(
+        () => null,
+        (err: Error) => err,
+      )
+      const outcome = unanswered(() => send({ path: '/x', form: 'json', auth: true }))
+      await vi.advanceTimersByTimeAsync(config.timeout - 1)
+      expect(signal?.aborted).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await failure)?.name).toBe('TimeoutError')
+      expect(await outcome).toBe(UNANSWERED)
+      expect(signal?.aborted).toBe(true)
+    } finally {
+      vi.useRealTimers()
+      vi.mocked(console.warn).mockRestore()
+    }
+  })
+})

@@ -1,7 +1,6 @@
 // The one client of the web service. The request step signs calls that need a signed-in user and
 // abandons them (restarting on sign-in) when no token is stored; every reply, an HTTP error's too,
 // is read once and acted on for the two sign-in codes. Replies go back to the caller unchanged.
-import ky, { type KyInstance } from 'ky'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
@@ -132,54 +131,108 @@ function actOnCode(body: unknown): void {
   }
 }
 
-/**
- * Signs and sends; an HTTP error status is handed back like any reply, for `send` to read. (The
- * sign-in codes are read there, from the one reading of the body: a response hook would be given a
- * copy of the body to read a second time, which a list page pays for on every page it appends.)
- */
-export const http: KyInstance = ky.create({
-  prefix: config.apiBase,
-  method: 'post',
-  timeout: config.timeout,
-  retry: 0,
-  throwHttpErrors: false,
-  fetch: (input, init) => transport(input, init),
-  hooks: {
-    beforeRequest: [
-      ({ request, options }) => {
-        if (!options.context.auth) return
-        const timestamp = Date.now()
-        const token = parseToken(getStorage(TOKEN_KEY))
-        if (!token) {
-          signInLost(LOGIN_PAGE)
-          throw new CallAbandoned(String(options.context.path ?? request.url))
-        }
-        request.headers.set('token', token)
-        request.headers.set('timestamp', String(timestamp))
-        request.headers.set('sign', signature(timestamp, token))
-      },
-    ],
-  },
-})
+/** no answer came within the time-out; the call was dropped */
+export class TimedOut extends Error {
+  constructor(path: string) {
+    super(`${path}: no answer in time`)
+    this.name = 'TimeoutError'
+  }
+}
 
-/** sends one call; resolves with the reply as the service wrote it, rejects when the call failed */
-export async function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
+/** the signing headers of a signed call, or null when no token is stored */
+function signingHeaders(): Record<string, string> | null {
+  const timestamp = Date.now()
+  const token = parseToken(getStorage(TOKEN_KEY))
+  if (!token) return null
+  return { token, timestamp: String(timestamp), sign: signature(timestamp, token) }
+}
+
+/**
+ * The request of a call: posted to the service's address joined to the path with one "/", the
+ * arguments as the query or as a JSON body, signed when the call is. Null when the call is signed
+ * and no token is stored.
+ */
+function requestOf(call: Call, signal: AbortSignal): Request | null {
   const path = call.path.replace(/^\/+/, '')
   const query = call.form === 'query' ? queryString(call.args) : ''
-  const response = await http(query ? `${path}?${query}` : path, {
-    context: { auth: !!call.auth, path: call.path },
-    ...(call.form === 'json' && call.args !== undefined ? { json: call.args } : {}),
-  })
-  let body: unknown
-  try {
-    body = await response.json()
-  } catch {
-    body = undefined
+  const headers = new Headers()
+  if (call.auth) {
+    const signing = signingHeaders()
+    if (!signing) return null
+    for (const [name, value] of Object.entries(signing)) headers.set(name, value)
   }
-  actOnCode(body)
-  if (!response.ok) throw new HttpFailure(call.path, response.status)
-  if (!body || typeof body !== 'object') throw new BadReply(call.path)
-  return body as ApiReply<T>
+  const json = call.form === 'json' && call.args !== undefined
+  if (json) headers.set('content-type', 'application/json')
+  return new Request(`${config.apiBase}/${path}${query ? `?${query}` : ''}`, {
+    method: 'POST',
+    headers,
+    body: json ? JSON.stringify(call.args) : undefined,
+    signal,
+  })
+}
+
+/** the response, or a TimedOut failure (the request aborted) when none came within the time-out */
+function answerOf(path: string, request: Request, controller: AbortController): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+      reject(new TimedOut(path))
+    }, config.timeout)
+    let sent: Promise<Response>
+    try {
+      sent = transport(request)
+    } catch (err) {
+      sent = Promise.reject(err)
+    }
+    sent.then(
+      (response) => {
+        clearTimeout(timer)
+        if (timedOut) void response.body?.cancel().catch(() => {})
+        else resolve(response)
+      },
+      (err: unknown) => {
+        clearTimeout(timer)
+        reject(err)
+      },
+    )
+  })
+}
+
+/**
+ * Sends one call; resolves with the reply as the service wrote it, rejects when the call failed.
+ * The request leaves at once, before anything else runs: a reply handler that changes the page
+ * and sends the next call of a sequence has that call on its way before the page is drawn again.
+ * An HTTP error reply's body is read too, once, for the sign-in codes.
+ */
+export function send<T = unknown>(call: Call): Promise<ApiReply<T>> {
+  let answer: Promise<Response>
+  try {
+    const controller = new AbortController()
+    const request = requestOf(call, controller.signal)
+    // the restart comes after the caller's own step (a page being set up, say), as a reply would
+    if (!request)
+      return Promise.resolve().then(() => {
+        signInLost(LOGIN_PAGE)
+        throw new CallAbandoned(call.path)
+      })
+    answer = answerOf(call.path, request, controller)
+  } catch (err) {
+    return Promise.reject(err)
+  }
+  return answer.then(async (response) => {
+    let body: unknown
+    try {
+      body = await response.json()
+    } catch {
+      body = undefined
+    }
+    actOnCode(body)
+    if (!response.ok) throw new HttpFailure(call.path, response.status)
+    if (!body || typeof body !== 'object') throw new BadReply(call.path)
+    return body as ApiReply<T>
+  })
 }
 
 /** a service function with its endpoint: path, payload form and whether it is signed */
