@@ -130,9 +130,12 @@ test('a new student records the result, picks a batch and fills the table with f
   await page.reload()
   await expect(tabCount(page, /全部/)).toHaveText('12')
   await expect(rows(page)).toHaveCount(10)
-  // the bottom of the list asks for the next page at once
-  await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
-  await expect(rows(page)).toHaveCount(12)
+  // the bottom of the list asks for the next page at once (the page goes back to the top 100 ms
+  // after page 1 has come: a scroll that lands before that is undone, and the student scrolls again)
+  await expect(async () => {
+    await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
+    await expect(rows(page)).toHaveCount(12, { timeout: 1000 })
+  }).toPass()
   await expect(list.getByText('没有更多了')).toBeVisible()
   await list.getByRole('button', { name: '省份' }).click()
   await expect(dialog(page, '院校省份').getByRole('button', { name: '山东' })).toHaveAttribute(
