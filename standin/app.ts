@@ -124,7 +124,7 @@ function serveAppHeaders(app: FastifyInstance, hosts: AppHosts): void {
   })
 }
 
-/** a JSON call without a body (ky sends none when a function takes no arguments) has no arguments */
+/** a JSON call without a body (the client sends none when a function takes no arguments) has no arguments */
 function acceptEmptyJson(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
