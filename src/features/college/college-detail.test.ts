@@ -88,7 +88,12 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-const open = (collegeId = '10001') => mountPage(DetailPage, { query: { collegeId } })
+// the overview is drawn a frame after the header
+const open = async (collegeId = '10001') => {
+  const page = await mountPage(DetailPage, { query: { collegeId } })
+  if (!vi.isFakeTimers()) await page.frame()
+  return page
+}
 const text = () => mounted!.wrapper.text()
 const tab = async (name: string) => {
   await mounted!.wrapper
@@ -273,6 +278,9 @@ describe('college detail', () => {
 
     rooms.resolve(okReply([{ name: '宿舍', value: '<p>四人间</p>' }]))
     await mounted.flush()
+    // the header is drawn first; the overview comes a frame after it
+    expect(mounted.wrapper.find('.detail__wait').exists()).toBe(true)
+    await mounted.frame()
     expect(mounted.wrapper.find('.detail__wait').exists()).toBe(false)
     expect(mounted.wrapper.findAll('.block__title').map((t) => t.text())).toEqual([
       '学校简介',
@@ -291,7 +299,7 @@ describe('college detail', () => {
       mounted = await open()
       await mounted.flush()
       expect(text()).not.toContain('学校简介')
-      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS)
+      await vi.advanceTimersByTimeAsync(OVERVIEW_WAIT_MS + 50)
       expect(text()).toContain('学校简介')
       expect(text()).not.toContain('院系设置')
     } finally {

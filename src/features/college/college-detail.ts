@@ -167,10 +167,11 @@ export function useCollegeDetail() {
     const drawOverview = () => {
       if (opening === openings) overviewReady.value = true
     }
-    // the record is the overview's own: it waits for that, and for the others a while after it
+    // the record is the overview's own: it waits for that, and for the others a while after it;
+    // it is drawn a frame after the header at the earliest, so the header is not kept waiting for it
     void detailRead
       .then(() => Promise.race([Promise.allSettled(overviewReads), calls.pause(OVERVIEW_WAIT_MS)]))
-      .then(drawOverview)
+      .then(() => calls.afterFrame(drawOverview))
 
     void take(
       () => getCollegeEnrollYearList(id()),
