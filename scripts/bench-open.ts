@@ -347,7 +347,8 @@ const cpu = () => Number(process.env.BENCH_CPU || 4)
 const startOf = (s: Scenario, who: Student) =>
   typeof s.start === 'function' ? s.start(who) : (s.start ?? '/pages/tabBar/home')
 
-async function openApp(browser: Browser, who: Student, start: string, ready: string) {
+/** a phone-sized context where the student is signed in and past the guide, with `probes` run first */
+async function phoneContext(browser: Browser, who: Student, probes: string) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -358,7 +359,16 @@ async function openApp(browser: Browser, who: Student, start: string, ready: str
   await context.addInitScript(
     `localStorage.setItem('launchFlag', '{"kv":"ok"}');` +
       `localStorage.setItem('token', ${JSON.stringify(JSON.stringify({ kv: who.stored }))});` +
-      `window.__cls = 0;` +
+      probes,
+  )
+  return context
+}
+
+async function openApp(browser: Browser, who: Student, start: string, ready: string) {
+  const context = await phoneContext(
+    browser,
+    who,
+    `window.__cls = 0;` +
       `new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value })` +
       `.observe({ type: 'layout-shift', buffered: true })`,
   )
@@ -590,16 +600,10 @@ try {
     for (let i = 0; i < RUNS; i++) {
       const who = await student()
       await post('/__standin/fault', { path: '/tools/gk/getDataByCollege', kind: 'delay', ms: 400 })
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        bypassCSP: true,
-      })
-      await context.addInitScript(
-        `localStorage.setItem('launchFlag', '{"kv":"ok"}');` +
-          `localStorage.setItem('token', ${JSON.stringify(JSON.stringify({ kv: who.stored }))});` +
-          `document.addEventListener('DOMContentLoaded', () => {
+      const context = await phoneContext(
+        browser,
+        who,
+        `document.addEventListener('DOMContentLoaded', () => {
             const b = (window.__long = { tasks: [] })
             new PerformanceObserver((list) => {
               for (const e of list.getEntries()) b.tasks.push([e.startTime, e.duration])
