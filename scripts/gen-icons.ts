@@ -1,8 +1,9 @@
-// Draws the tab-bar icons (normal and selected) into src/static/tarBar/ with the system chromium.
+// Draws the tab-bar icons (normal and selected) into src/static/tarBar/, and the page icon from
+// src/static/favicon.svg into public/favicon.png, with the system chromium.
 // Run: npx tsx scripts/gen-icons.ts
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 
 const executablePath =
   process.env.CHROMIUM_PATH ??
@@ -35,4 +36,11 @@ for (const [name, body] of Object.entries(shapes)) {
     await page.screenshot({ path: `src/static/tarBar/${name}${suffix}.png`, omitBackground: true })
   }
 }
+// the page icon as a picture: the browser fetches and decodes it again on every page change, and
+// an SVG icon is a whole document to build each time
+const icon = await browser.newPage({ viewport: { width: 32, height: 32 } })
+await icon.setContent(
+  `<body style="margin:0;background:transparent">${readFileSync('src/static/favicon.svg', 'utf8')}</body>`,
+)
+await icon.screenshot({ path: 'public/favicon.png', omitBackground: true })
 await browser.close()
