@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import PageHost from './PageHost.vue'
+import { onPageLoad, onPageShow } from './page'
 import { stack } from './router'
 import type { AppConfig, PageMeta } from './types'
 
@@ -22,12 +23,32 @@ const latePage = async () => ({
   default: { render: () => (guideShown.value ? h('main', 'guide') : null) },
 })
 
+/** what the lifecycle page saw: each hook, and whether the page's own text was in the document then */
+const seen: string[] = []
+const drawn = () => (document.querySelector('.lifecycle') ? 'drawn' : 'not drawn')
+const Part = {
+  setup() {
+    onPageLoad((query) => void seen.push(`part load ${query.n} ${drawn()}`))
+    return () => h('span', 'part')
+  },
+}
+const lifecyclePage = async () => ({
+  default: {
+    setup() {
+      onPageLoad((query) => void seen.push(`load ${query.n} ${drawn()}`))
+      onPageShow(() => void seen.push(`show ${drawn()}`))
+      return () => h('div', { class: 'lifecycle' }, [h(Part)])
+    },
+  },
+})
+
 const pages: PageMeta[] = [
   { path: '/home', title: '', titleBar: { kind: 'none' }, tab: true, isQuit: true, load: pageOf('home') },
   { path: '/mine', title: '我的', titleBar: bar, tab: true, isQuit: true, load: pageOf('mine') },
   { path: '/a', title: 'A', titleBar: bar, load: pageOf('a') },
   { path: '/b', title: 'B', titleBar: bar, load: pageOf('b', true) },
   { path: '/late', title: '', titleBar: { kind: 'none' }, load: latePage },
+  { path: '/life', title: 'L', titleBar: bar, load: lifecyclePage },
   { path: '/search', title: '', titleBar: { ...bar, search: { placeholder: '搜索' } }, load: pageOf('s') },
 ]
 
@@ -154,5 +175,15 @@ describe('the shell for screen readers and keyboards', () => {
     await settle()
     expect(stack.top?.path).toBe('/mine')
     expect(focused()).toBe(document.querySelectorAll('.kit-tabbar__item')[1])
+  })
+})
+
+describe('the page lifecycle', () => {
+  it('runs the load of a page before the page is drawn, its show once it is, and the load of its parts', async () => {
+    seen.splice(0)
+    stack.openPage('/life?n=1')
+    await settle()
+    // what a page asks for in its load is on its way while it is drawn
+    expect(seen).toEqual(['load 1 not drawn', 'part load 1 drawn', 'show drawn'])
   })
 })

@@ -1,8 +1,8 @@
 // Lifecycle composables for page components. A page registers its hooks in setup; the page stack
 // calls them: load once with the route's query, show each time the page becomes the visible top
 // (and when the app returns to the foreground), hide, unload; plus paging and scroll notices.
-import { inject, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks } from './router'
+import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue'
+import { stack, type PageEntry, type PageHooks } from './router'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('kit-page')
@@ -15,7 +15,10 @@ function current(name: string): PageEntry | null {
 
 function register<K extends keyof PageHooks>(key: K, name: string, fn: PageHooks[K][number]): void {
   const entry = current(name)
-  if (entry) (entry.hooks[key] as Array<typeof fn>).push(fn)
+  if (!entry) return
+  ;(entry.hooks[key] as Array<typeof fn>).push(fn)
+  // the page's load runs as soon as the part that registers it is set up, before it is drawn
+  if (key === 'load' && !entry.ready && getCurrentInstance()) onBeforeMount(() => stack.markSetUp(entry))
 }
 
 type Async = unknown

@@ -34,6 +34,8 @@ export interface PageEntry {
   /** fade-in in ms for this opening (0: none) */
   fade: number
   ready: boolean
+  /** the load hooks run before the page was drawn, and the query they had */
+  loadedEarly?: { hooks: number; query: Query | undefined }
   alive: boolean
   queue: Array<[LifecycleEvent, Query | undefined]>
   scrollEl: HTMLElement | null
@@ -247,9 +249,24 @@ export class PageStack {
   }
 
   /** the host calls this once the page component has been set up */
+  /**
+   * The page's own setup is done and it is about to be drawn: its load hooks run now, so what they
+   * ask for is on its way while the page is drawn. The other events wait for `markReady`.
+   */
+  markSetUp(entry: PageEntry): void {
+    if (entry.ready || !entry.alive || entry.queue[0]?.[0] !== 'load') return
+    const [[, query]] = entry.queue.splice(0, 1)
+    entry.loadedEarly = { hooks: entry.hooks.load.length, query }
+    this.dispatch(entry, 'load', query)
+  }
+
   markReady(entry: PageEntry): void {
     if (entry.ready || !entry.alive) return
     entry.ready = true
+    // load hooks of parts set up after the page's own setup load now
+    const early = entry.loadedEarly
+    if (early && entry.hooks.load.length > early.hooks)
+      runHooks(entry.hooks.load.slice(early.hooks), 'load', { ...(early.query ?? {}) })
     const queued = entry.queue.splice(0)
     for (const [event, query] of queued) this.dispatch(entry, event, query)
     if (this.restarting === entry.path) this.restarting = null
