@@ -19,6 +19,7 @@ export * from './call'
 export * from './paged-list'
 export * from './read'
 export { useFocusReturn } from './a11y'
+export { useBuiltOnOpen } from './built-on-open'
 
 // what the closed pages had open (a toast, the loading overlay) does not stay over the new page
 stack.restartHooks.push(() => {
