@@ -338,6 +338,11 @@ const line = (ok: boolean, figure: string, budget: string, name: string) => {
 }
 const info = (figure: string, name: string) => console.log(`     ${figure.padStart(8)}          ${name}`)
 const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none')
+/** the spread of the figures taken, for the line of their median */
+const spread = (xs: number[]) => {
+  const taken = xs.filter(Number.isFinite)
+  return taken.length ? `, runs ${Math.min(...taken).toFixed(0)}–${Math.max(...taken).toFixed(0)}` : ''
+}
 /** the median of the figures taken (a probe that saw nothing gives none) */
 const median = (xs: number[]) => {
   const taken = xs.filter(Number.isFinite).sort((a, b) => a - b)
@@ -490,7 +495,12 @@ try {
       }
       info(ms(plain.cold.tapToData), 'cold: tap to the first data')
       const d = warm((o) => o.tapToData)
-      line(d <= BUDGET_MS, ms(d), `${BUDGET_MS} ms`, `warm: tap to the first data (median of ${RUNS})`)
+      line(
+        d <= BUDGET_MS,
+        ms(d),
+        `${BUDGET_MS} ms`,
+        `warm: tap to the first data (median of ${RUNS}${spread(plain.warm.map((o) => o.tapToData))})`,
+      )
       info(
         `${ms(warm((o) => o.tapToCall))}`,
         `warm: of which the tap to the call sent, then the call ${ms(warm((o) => o.call))}`,
